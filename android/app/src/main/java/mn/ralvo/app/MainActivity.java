@@ -1,0 +1,12 @@
+package mn.ralvo.app;
+
+import android.os.Bundle;
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        registerPlugin(RalvoWebViewPlugin.class);
+        super.onCreate(savedInstanceState);
+    }
+}

@@ -1,0 +1,14 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+// The app id and name are build settings so that staging and production builds can sit side by side.
+const config: CapacitorConfig = {
+  appId: process.env.RALVO_APP_ID ?? 'mn.ralvo.app',
+  appName: process.env.RALVO_APP_NAME ?? 'Ralvo',
+  webDir: 'dist',
+  plugins: {
+    // Requests go through the native HTTP stack on the phone, so the REST host needs no CORS set-up there.
+    CapacitorHttp: { enabled: true },
+  },
+};
+
+export default config;

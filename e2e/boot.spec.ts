@@ -1,0 +1,58 @@
+import { appSettings, startOffline } from './app-helpers';
+import { expect, test } from './fixtures';
+
+const ROUTES: [string, string][] = [
+  ['/board', 'OnBoardScreen'],
+  ['/login', 'MainPage'],
+  ['/register_by_phone', 'RegisterPhonePage'],
+  ['/register', 'RegisterPage'],
+  ['/registerPassword', 'RegisterPassword'],
+  ['/recovery', 'RecoveryPage'],
+  ['/reset', 'ResetPage'],
+  ['/main', 'MainScreen'],
+];
+
+test.describe('start-up', () => {
+  test('the app boots against the local service and shows the start screen', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('Ralvo');
+    await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
+    const settings = await appSettings(page);
+    expect(settings.versionText).toMatch(/^v\d+\.\d+\.\d+\+\d+$/);
+  });
+
+  test('remote settings reach the app-wide values', async ({ page, service }) => {
+    await service.setRemoteConfig({ hideMode: 'false', homePagePopup: 'true', reelTabName: 'Ralvo Reels' });
+    await page.goto('/');
+    expect(await appSettings(page)).toMatchObject({ hideMode: false, homePagePopup: true, reelTabName: 'Ralvo Reels' });
+  });
+
+  test('an offline start keeps the built-in values', async ({ page, service }) => {
+    await service.setRemoteConfig({ hideMode: 'false', baseUrl: 'https://elsewhere.example' });
+    await startOffline(page);
+    await page.goto('/');
+    const settings = await appSettings(page);
+    expect(settings).toMatchObject({
+      hideMode: true,
+      showSocialLogin: true,
+      homePagePopup: false,
+      ask_permission: false,
+      baseUrl: 'http://127.0.0.1:8787',
+      homePagePopupImage: null,
+      icGuides: [],
+    });
+    expect(await service.requests('/__local/remote-config')).toEqual([]);
+  });
+
+  test('every named route opens and its back button returns', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
+    for (const [route, name] of ROUTES) {
+      await page.evaluate((r) => window.__ralvo!.toNamed(r), route);
+      await expect(page.getByRole('heading', { name })).toBeVisible();
+      await page.getByRole('banner').filter({ hasText: name }).getByRole('button', { name: 'Back' }).click();
+      await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
+      expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(['/']);
+    }
+  });
+});

@@ -1,0 +1,104 @@
+import { createHash } from 'node:crypto';
+import type { FastifyInstance } from 'fastify';
+import { fail, ok } from '../envelope';
+import type { SeedUser } from '../state';
+
+type Form = Record<string, string | string[] | null | undefined>;
+
+const field = (body: unknown, key: string): string | null => {
+  const v = (body as Form | undefined)?.[key];
+  return typeof v === 'string' ? v : Array.isArray(v) ? (v[0] ?? null) : null;
+};
+
+export function pinHash(pin: string): string {
+  return createHash('sha256').update(`ralvo-local:${pin}`).digest('hex');
+}
+
+/** The user as the service sends it: everything but the PIN hash. */
+export function publicUser(user: SeedUser): Omit<SeedUser, 'pin_sha256'> {
+  const { pin_sha256: _hidden, ...rest } = user;
+  return rest;
+}
+
+/** Sign-in, the profile, points, the visit log, name and e-mail changes and account deletion. */
+export default async function accountRoutes(app: FastifyInstance): Promise<void> {
+  const { state } = app;
+  const byId = (id: unknown) => state.users.find((u) => String(u.id) === String(id));
+
+  app.post('/api/mobile/login', async (request) => {
+    const login = field(request.body, 'login');
+    const password = field(request.body, 'password');
+    const user = state.users.find((u) => u.phone === login);
+    if (!user || !password || user.pin_sha256 !== pinHash(password)) {
+      return fail('Утасны дугаар эсвэл нууц үг буруу байна.');
+    }
+    if (!user.is_active) return fail('Таны бүртгэл идэвхгүй байна. Тусламжийн төвд хандана уу.');
+    return ok(publicUser(user), 'Амжилттай нэвтэрлээ');
+  });
+
+  app.post('/api/mobile/social/login', async (request) => {
+    const provider = field(request.body, 'provider');
+    const socialId = field(request.body, 'user_id');
+    if (!socialId || (provider !== 'google' && provider !== 'facebook' && provider !== 'apple')) {
+      return fail('Нэвтрэх мэдээлэл дутуу байна.');
+    }
+    let user = state.users.find((u) => u[provider] === socialId);
+    if (!user) {
+      const id = Math.max(0, ...state.users.map((u) => u.id)) + 1;
+      user = {
+        id, name: null, phone: '0', email: field(request.body, 'email'), is_active: 1,
+        first_name: field(request.body, 'first_name'), last_name: null, birthday: null,
+        facebook: null, google: null, apple: null, gender: null, bio: null, age: null,
+        avatar: field(request.body, 'avatar'), point: 0, xp: 0, spent: 0, trans: 0, user_tags: [], pin_sha256: null,
+      };
+      user[provider] = socialId;
+      state.users.push(user);
+    }
+    return ok(publicUser(user), 'Амжилттай нэвтэрлээ');
+  });
+
+  // The profile answers with the user object itself, not in the envelope.
+  app.get<{ Params: { id: string } }>('/api/get-profile/:id', async (request, reply) => {
+    const user = byId(request.params.id);
+    if (!user) return reply.code(404).send({ status: false, msg: 'Хэрэглэгч олдсонгүй' });
+    return publicUser(user);
+  });
+
+  app.get<{ Params: { id: string } }>('/api/get-user-point/:id', async (request) => {
+    const user = byId(request.params.id);
+    if (!user) return fail('Хэрэглэгч олдсонгүй');
+    return ok({ point: user.point, xp: user.xp, spent: user.spent });
+  });
+
+  app.post('/api/log-user', async (request) => {
+    const user = byId(field(request.body, 'user_id'));
+    if (!user) return fail('Хэрэглэгч олдсонгүй');
+    state.visits.push({ ts: Date.now(), user_id: user.id, version: field(request.body, 'version') });
+    return ok(null);
+  });
+
+  app.post<{ Params: { id: string } }>('/api/edit-name/:id', async (request) => {
+    const user = byId(request.params.id);
+    if (!user || field(request.body, 'user') !== String(user.id)) return fail('Хэрэглэгч олдсонгүй');
+    const firstName = field(request.body, 'first_name')?.trim();
+    if (!firstName) return fail('Нэрээ оруулна уу');
+    user.first_name = firstName;
+    return ok(publicUser(user), 'Амжилттай хадгаллаа');
+  });
+
+  app.post<{ Params: { id: string } }>('/api/edit-email/:id', async (request) => {
+    const user = byId(request.params.id);
+    if (!user || field(request.body, 'user') !== String(user.id)) return fail('Хэрэглэгч олдсонгүй');
+    const email = field(request.body, 'email')?.trim() ?? '';
+    if (!/^[^@\s]+@[^@\s]+\.[^@\s]+$/.test(email)) return fail('И-мэйл хаяг буруу байна');
+    user.email = email;
+    return ok(publicUser(user), 'Амжилттай хадгаллаа');
+  });
+
+  app.post('/api/delete-account', async (request) => {
+    const user = byId(field(request.body, 'user_id'));
+    if (!user) return fail('Хэрэглэгч олдсонгүй');
+    state.users.splice(state.users.indexOf(user), 1);
+    return ok(null, 'Таны бүртгэл устгагдлаа');
+  });
+}

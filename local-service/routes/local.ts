@@ -1,0 +1,117 @@
+import type { FastifyInstance } from 'fastify';
+import { fail } from '../envelope';
+import { resetState, type AnalyticsEntry, type AnalyticsKind, type Fault } from '../state';
+
+/**
+ * Switches for development and tests: reset, Remote Config values, the analytics log, the request log and
+ * faults. The app's `local` adapters (remote config, analytics) read and write these routes too.
+ */
+export default async function localRoutes(app: FastifyInstance): Promise<void> {
+  const { state } = app;
+
+  app.get('/__local/health', async () => ({ ok: true }));
+
+  app.post('/__local/reset', async () => {
+    resetState(state);
+    return { ok: true };
+  });
+
+  app.get('/__local/remote-config', async () => state.remoteConfig);
+
+  app.put('/__local/remote-config', async (request) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) {
+      throw fail('remote config: the body must be a JSON object of key → text', 400);
+    }
+    for (const [key, value] of Object.entries(body as Record<string, unknown>)) {
+      if (value === null) delete state.remoteConfig[key];
+      // Remote Config holds texts: lists and maps are stored as their JSON text, as the console does.
+      else if (typeof value === 'object') state.remoteConfig[key] = JSON.stringify(value);
+      else state.remoteConfig[key] = String(value);
+    }
+    return state.remoteConfig;
+  });
+
+  const kinds: AnalyticsKind[] = ['event', 'user_id', 'user_property', 'screen_view'];
+  app.post<{ Body: Omit<AnalyticsEntry, 'ts'> }>(
+    '/__local/analytics',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['kind'],
+          properties: {
+            kind: { enum: kinds },
+            name: { type: 'string' },
+            params: { type: 'object' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { kind, name, value, params } = request.body;
+      const entry: AnalyticsEntry = { ts: Date.now(), kind };
+      if (name !== undefined) entry.name = name;
+      if (value !== undefined) entry.value = value;
+      if (params !== undefined) entry.params = params;
+      state.analytics.push(entry);
+      return { ok: true };
+    },
+  );
+  app.get('/__local/analytics', async () => ({ entries: state.analytics }));
+  app.delete('/__local/analytics', async () => {
+    state.analytics.length = 0;
+    return { ok: true };
+  });
+
+  app.get<{ Querystring: { path?: string; method?: string } }>('/__local/requests', async (request) => {
+    const { path, method } = request.query;
+    const entries = state.requests.filter(
+      (e) =>
+        (path === undefined || e.path === path) &&
+        (method === undefined || e.method === method.toUpperCase()),
+    );
+    return { entries };
+  });
+  app.delete('/__local/requests', async () => {
+    state.requests.length = 0;
+    return { ok: true };
+  });
+
+  app.get('/__local/faults', async () => ({ faults: state.faults }));
+  app.put<{ Body: Fault }>(
+    '/__local/faults',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          required: ['path'],
+          additionalProperties: false,
+          properties: {
+            path: { type: 'string', pattern: '^/' },
+            method: { type: 'string' },
+            delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+            status: { type: 'integer', minimum: 100, maximum: 599 },
+            msg: { type: 'string' },
+            html: { type: 'boolean' },
+            malformed: { type: 'boolean' },
+            once: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const fault: Fault = { ...request.body };
+      if (fault.path.startsWith('/__local')) throw fail('faults: the /__local routes cannot be faulted', 400);
+      if (fault.method !== undefined) fault.method = fault.method.toUpperCase();
+      // One fault per route and method: setting it again replaces the earlier one.
+      const kept = state.faults.filter((f) => !(f.path === fault.path && f.method === fault.method));
+      state.faults.splice(0, state.faults.length, ...kept, fault);
+      return { faults: state.faults };
+    },
+  );
+  app.delete('/__local/faults', async () => {
+    state.faults.length = 0;
+    return { ok: true };
+  });
+}

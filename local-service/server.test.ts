@@ -1,0 +1,302 @@
+// @vitest-environment node
+import type { FastifyInstance } from 'fastify';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fail, ok } from './envelope';
+import { buildServer } from './server';
+
+let app: FastifyInstance;
+let base: string;
+
+beforeEach(async () => {
+  app = await buildServer();
+  base = await app.listen({ host: '127.0.0.1', port: 0 });
+});
+
+afterEach(async () => {
+  vi.restoreAllMocks();
+  await app.close();
+});
+
+const APP_ORIGIN = 'http://127.0.0.1:4173';
+const APP_HEADERS = {
+  'X-Requested-With': 'XMLHttpRequest',
+  Accept: 'application/json',
+  lang: 'mn',
+};
+
+function json(method: string, path: string, body?: unknown) {
+  return fetch(base + path, {
+    method,
+    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+
+function form(path: string, body: string) {
+  return fetch(base + path, {
+    method: 'POST',
+    headers: { ...APP_HEADERS, 'Content-Type': 'application/x-www-form-urlencoded' },
+    body,
+  });
+}
+
+async function requestLog(path: string) {
+  const reply = await fetch(`${base}/__local/requests?path=${encodeURIComponent(path)}`);
+  return ((await reply.json()) as { entries: Array<Record<string, unknown>> }).entries;
+}
+
+describe('CORS', () => {
+  it('answers the preflight of the app form POST with 204 and its headers', async () => {
+    const reply = await fetch(`${base}/api/mobile/login`, {
+      method: 'OPTIONS',
+      headers: {
+        Origin: APP_ORIGIN,
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'lang,x-requested-with,content-type,accept',
+      },
+    });
+    expect(reply.status).toBe(204);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+    const allowed = (reply.headers.get('access-control-allow-headers') ?? '').toLowerCase().split(/\s*,\s*/);
+    expect(allowed).toEqual(expect.arrayContaining(['lang', 'x-requested-with', 'content-type', 'accept']));
+    const methods = reply.headers.get('access-control-allow-methods') ?? '';
+    for (const m of ['GET', 'POST', 'PUT', 'DELETE']) expect(methods).toContain(m);
+  });
+
+  it('reflects any origin on ordinary replies, errors included', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const origin = 'http://localhost:5173';
+    const health = await fetch(`${base}/__local/health`, { headers: { Origin: origin } });
+    expect(health.headers.get('access-control-allow-origin')).toBe(origin);
+    const missing = await fetch(`${base}/api/nothing`, { headers: { Origin: origin } });
+    expect(missing.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+});
+
+describe('unknown routes', () => {
+  it('answer 404 with a failure envelope and a loud log line', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const reply = await form('/api/not-built-yet/5?x=1', 'user=5');
+    expect(reply.status).toBe(404);
+    expect(await reply.json()).toEqual({ status: false, msg: 'no route: POST /api/not-built-yet/5' });
+    expect(errors).toHaveBeenCalledWith('local service: NO ROUTE for POST /api/not-built-yet/5');
+  });
+});
+
+describe('remote config', () => {
+  it('starts from the seed, as texts', async () => {
+    const values = (await (await fetch(`${base}/__local/remote-config`)).json()) as Record<string, unknown>;
+    expect(values).toMatchObject({
+      baseUrl: '',
+      reelTabName: 'Ralvo',
+      showSocialLogin: 'true',
+      groupAdmin: '[]',
+    });
+    expect(Object.values(values).every((v) => typeof v === 'string')).toBe(true);
+  });
+
+  it('merges values, deletes keys set to null, and a reset restores the seed', async () => {
+    const put = await json('PUT', '/__local/remote-config', {
+      hideMode: 'true',
+      newKey: 'x',
+      showInit: true,
+      premiumLinks: [{ title: 'Premium' }],
+      reelTabName: null,
+    });
+    expect(put.status).toBe(200);
+    const values = (await (await fetch(`${base}/__local/remote-config`)).json()) as Record<string, string>;
+    expect(values).toMatchObject({
+      hideMode: 'true',
+      newKey: 'x',
+      showInit: 'true',
+      premiumLinks: '[{"title":"Premium"}]',
+      showSocialLogin: 'true',
+    });
+    expect(values).not.toHaveProperty('reelTabName');
+
+    await json('POST', '/__local/reset');
+    const again = (await (await fetch(`${base}/__local/remote-config`)).json()) as Record<string, string>;
+    expect(again.hideMode).toBe('false');
+    expect(again.reelTabName).toBe('Ralvo');
+    expect(again).not.toHaveProperty('newKey');
+  });
+
+  it('refuses a body that is not an object', async () => {
+    const reply = await json('PUT', '/__local/remote-config', ['hideMode']);
+    expect(reply.status).toBe(400);
+    expect(await reply.json()).toMatchObject({ status: false });
+  });
+});
+
+describe('analytics log', () => {
+  it('keeps entries in order with a time, until deleted or reset', async () => {
+    await json('POST', '/__local/analytics', { kind: 'event', name: 'open_reel', params: { id: 3 } });
+    await json('POST', '/__local/analytics', { kind: 'user_id', value: null });
+    const { entries } = (await (await fetch(`${base}/__local/analytics`)).json()) as {
+      entries: Array<Record<string, unknown>>;
+    };
+    expect(entries).toEqual([
+      { ts: expect.any(Number), kind: 'event', name: 'open_reel', params: { id: 3 } },
+      { ts: expect.any(Number), kind: 'user_id', value: null },
+    ]);
+    await json('DELETE', '/__local/analytics');
+    expect(await (await fetch(`${base}/__local/analytics`)).json()).toEqual({ entries: [] });
+  });
+
+  it('refuses an unknown kind', async () => {
+    const reply = await json('POST', '/__local/analytics', { kind: 'purchase', name: 'x' });
+    expect(reply.status).toBe(400);
+  });
+});
+
+describe('request log', () => {
+  it('records method, path, query, headers and the parsed form, with secrets redacted', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await form('/api/mobile/login?from=landing', 'login=99112233&password=1234&user%5Bpin%5D=0000&code');
+    const [entry, ...rest] = await requestLog('/api/mobile/login');
+    expect(rest).toEqual([]);
+    expect(entry).toMatchObject({
+      method: 'POST',
+      path: '/api/mobile/login',
+      query: { from: 'landing' },
+      headers: { lang: 'mn', 'x-requested-with': 'XMLHttpRequest' },
+      body: { login: '99112233', password: '[redacted]', 'user[pin]': '[redacted]', code: '[redacted]' },
+    });
+  });
+
+  it('leaves out preflights and its own routes, and a reset clears it', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await fetch(`${base}/media/placeholder.png`, {
+      method: 'OPTIONS',
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET' },
+    });
+    await fetch(`${base}/media/placeholder.png`);
+    await fetch(`${base}/__local/health`);
+    expect((await requestLog('/media/placeholder.png')).map((e) => e.method)).toEqual(['GET']);
+    expect(await requestLog('/__local/health')).toEqual([]);
+    await json('POST', '/__local/reset');
+    expect(await requestLog('/media/placeholder.png')).toEqual([]);
+  });
+});
+
+describe('faults', () => {
+  // /__local/health is exempt, so faults are tried on a route that exists and on one that does not.
+  const target = '/media/placeholder.png';
+
+  it('delays a route and then lets it answer as usual', async () => {
+    await json('PUT', '/__local/faults', { path: target, delayMs: 300 });
+    const started = Date.now();
+    const reply = await fetch(base + target);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(280);
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe('image/png');
+  });
+
+  it.each([
+    [{ status: 500 }, 500, 'application/json', { status: false, msg: 'fault: status 500' }],
+    [
+      { status: 422, msg: 'Утасны дугаар буруу' },
+      422,
+      'application/json',
+      { status: false, msg: 'Утасны дугаар буруу' },
+    ],
+    [{ html: true }, 200, 'text/html', null],
+    [{ html: true, status: 502 }, 502, 'text/html', null],
+    [{ malformed: true }, 200, 'application/json', null],
+  ])('%j answers %i', async (spec, code, type, envelope) => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await json('PUT', '/__local/faults', { path: '/api/mobile/login', method: 'post', ...spec });
+    const reply = await form('/api/mobile/login?x=1', 'login=1');
+    expect(reply.status).toBe(code);
+    expect(reply.headers.get('content-type')).toContain(type);
+    const text = await reply.text();
+    if (envelope) expect(JSON.parse(text)).toEqual(envelope);
+    if ('html' in spec) expect(text).toMatch(/^<!DOCTYPE html>/);
+    if ('malformed' in spec) expect(() => JSON.parse(text)).toThrow();
+  });
+
+  it('carries the CORS headers on a faulted reply', async () => {
+    await json('PUT', '/__local/faults', { path: target, status: 500 });
+    const reply = await fetch(base + target, { headers: { Origin: APP_ORIGIN } });
+    expect(reply.status).toBe(500);
+    expect(reply.headers.get('access-control-allow-origin')).toBe(APP_ORIGIN);
+  });
+
+  it('matches the exact path and the method, and a once fault applies once', async () => {
+    await json('PUT', '/__local/faults', { path: target, method: 'GET', status: 503, once: true });
+    expect((await fetch(`${base}/media/placeholder.png/`)).status).toBe(404);
+    expect((await fetch(`${base + target}?v=2`)).status).toBe(503);
+    expect((await fetch(base + target)).status).toBe(200);
+  });
+
+  it('leaves preflights alone unless asked, and stops on DELETE and on reset', async () => {
+    await json('PUT', '/__local/faults', { path: target, status: 500 });
+    const preflight = await fetch(base + target, {
+      method: 'OPTIONS',
+      headers: { Origin: APP_ORIGIN, 'Access-Control-Request-Method': 'GET' },
+    });
+    expect(preflight.status).toBe(204);
+    await json('DELETE', '/__local/faults');
+    expect((await fetch(base + target)).status).toBe(200);
+    await json('PUT', '/__local/faults', { path: target, status: 500 });
+    await json('POST', '/__local/reset');
+    expect((await fetch(base + target)).status).toBe(200);
+  });
+
+  it('refuses a misspelt switch and the service own routes', async () => {
+    expect((await json('PUT', '/__local/faults', { path: target, delay: 100 })).status).toBe(400);
+    expect((await json('PUT', '/__local/faults', { path: '/__local/reset', status: 500 })).status).toBe(400);
+    expect(await (await fetch(`${base}/__local/faults`)).json()).toEqual({ faults: [] });
+  });
+});
+
+describe('media', () => {
+  it('serves the video in byte ranges and refuses paths outside the folder', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const whole = await fetch(`${base}/media/sample-reel.mp4`);
+    expect(whole.headers.get('content-type')).toBe('video/mp4');
+    const size = (await whole.arrayBuffer()).byteLength;
+    expect(size).toBeGreaterThan(1000);
+
+    const part = await fetch(`${base}/media/sample-reel.mp4`, { headers: { Range: 'bytes=0-99' } });
+    expect(part.status).toBe(206);
+    expect(part.headers.get('content-range')).toBe(`bytes 0-99/${size}`);
+    expect((await part.arrayBuffer()).byteLength).toBe(100);
+
+    const beyond = await fetch(`${base}/media/sample-reel.mp4`, { headers: { Range: `bytes=${size}-` } });
+    expect(beyond.status).toBe(416);
+
+    for (const path of [
+      '/media/..%2Fremote-config.json',
+      '/media/%2e%2e/remote-config.json',
+      '/media/nope.png',
+    ]) {
+      expect((await fetch(base + path)).status).toBe(404);
+    }
+  });
+});
+
+describe('envelope helpers in a route', () => {
+  it('send ok as 200 and a returned or thrown failure with its code', async () => {
+    const extra = await buildServer();
+    extra.post('/api/test/ok', async () => ok({ id: 1 }, 'Амжилттай'));
+    extra.post('/api/test/returned', async () => fail('Буруу байна', 422));
+    extra.post('/api/test/thrown', async () => {
+      throw fail(undefined);
+    });
+    const url = await extra.listen({ host: '127.0.0.1', port: 0 });
+    try {
+      const okReply = await fetch(`${url}/api/test/ok`, { method: 'POST' });
+      expect([okReply.status, await okReply.json()]).toEqual([
+        200,
+        { status: true, msg: 'Амжилттай', data: { id: 1 } },
+      ]);
+      const returned = await fetch(`${url}/api/test/returned`, { method: 'POST' });
+      expect([returned.status, await returned.json()]).toEqual([422, { status: false, msg: 'Буруу байна' }]);
+      const thrown = await fetch(`${url}/api/test/thrown`, { method: 'POST' });
+      expect([thrown.status, await thrown.json()]).toEqual([200, { status: false }]);
+    } finally {
+      await extra.close();
+    }
+  });
+});

@@ -1,0 +1,69 @@
+import cors from '@fastify/cors';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { ServiceFailure } from './envelope';
+import { parseForm } from './form';
+import accountRoutes from './routes/account';
+import localRoutes from './routes/local';
+import mediaRoutes from './routes/media';
+import probeRoutes from './routes/probe';
+import { createState, type State } from './state';
+import { installTrafficHooks, pathOf } from './traffic';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** This run's data: seeded at start, back to the seed on POST /__local/reset. */
+    state: State;
+  }
+}
+
+/** The headers the app's network client sends; a browser preflight asks for exactly these. */
+export const ALLOWED_HEADERS = ['lang', 'X-Requested-With', 'Content-Type', 'Accept'];
+
+export async function buildServer(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+  const app = Fastify({
+    logger: opts.logger ?? false,
+    // A misspelt switch in a test's request should be refused, not silently dropped.
+    ajv: { customOptions: { removeAdditional: false } },
+  });
+  app.decorate('state', createState());
+
+  await app.register(cors, {
+    origin: true,
+    methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
+    allowedHeaders: ALLOWED_HEADERS,
+    optionsSuccessStatus: 204,
+  });
+
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, parseForm(body as string));
+    },
+  );
+
+  installTrafficHooks(app);
+
+  app.setErrorHandler<FastifyError | ServiceFailure>((error, request, reply) => {
+    if (error instanceof ServiceFailure) return reply.code(error.code).send(error.envelope);
+    const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (code >= 500)
+      console.error(`local service: ERROR in ${request.method} ${pathOf(request.url)}:`, error);
+    return reply.code(code).send({ status: false, msg: error.message });
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const what = `${request.method} ${pathOf(request.url)}`;
+    // Loud on purpose: a route the app calls and the service lacks should be seen at once.
+    console.error(`local service: NO ROUTE for ${what}`);
+    return reply.code(404).send({ status: false, msg: `no route: ${what}` });
+  });
+
+  // Feature routes: one plugin per area in routes/<area>.ts.
+  await app.register(localRoutes);
+  await app.register(mediaRoutes);
+  await app.register(probeRoutes);
+  await app.register(accountRoutes);
+
+  return app;
+}

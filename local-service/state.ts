@@ -1,0 +1,118 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+// import.meta.dirname rather than a file URL: the app's jsdom tests load the service too, where the URL is not a file one.
+export const SEED_DIR = join(import.meta.dirname, 'seed') + '/';
+
+/**
+ * Adding a seed collection (users, circles, ...):
+ *   1. put its records in `seed/<name>.json`;
+ *   2. add a field to `State` below with its record type;
+ *   3. add one line to `createState()`: `<name>: seed<Record[]>('<name>.json')`.
+ * `resetState()` then restores it with everything else, and routes read and change it through
+ * `app.state.<name>` for the rest of the run.
+ */
+/** A seeded account; the PIN is kept only as a hash, as a real service would. */
+export interface SeedUser {
+  id: number;
+  name: string | null;
+  phone: string | null;
+  email: string | null;
+  is_active: number;
+  first_name: string | null;
+  last_name: string | null;
+  birthday: string | null;
+  facebook: string | null;
+  google: string | null;
+  apple: string | null;
+  gender: number | null;
+  bio: string | null;
+  age: string | null;
+  avatar: string | null;
+  point: number;
+  xp: number;
+  spent: number;
+  trans: number;
+  user_tags: unknown[];
+  pin_sha256: string | null;
+}
+
+/** A visit reported by the app at start. */
+export interface VisitEntry {
+  ts: number;
+  user_id: number;
+  version: string | null;
+}
+
+export interface State {
+  users: SeedUser[];
+  visits: VisitEntry[];
+  /** Remote Config keeps texts only; an absent key is a key the fetched set lacks. */
+  remoteConfig: Record<string, string>;
+  analytics: AnalyticsEntry[];
+  requests: RequestLogEntry[];
+  faults: Fault[];
+}
+
+export type AnalyticsKind = 'event' | 'user_id' | 'user_property' | 'screen_view';
+
+export interface AnalyticsEntry {
+  ts: number;
+  kind: AnalyticsKind;
+  name?: string;
+  value?: unknown;
+  params?: Record<string, unknown>;
+}
+
+export interface RequestLogEntry {
+  ts: number;
+  method: string;
+  path: string;
+  query: Record<string, unknown>;
+  headers: { lang?: string; 'x-requested-with'?: string; 'content-type'?: string };
+  body: unknown;
+}
+
+export interface Fault {
+  path: string;
+  /** Upper case; absent matches every method but the CORS preflight. */
+  method?: string;
+  delayMs?: number;
+  status?: number;
+  /** A service message for a status fault's envelope. */
+  msg?: string;
+  /** An HTML page instead of JSON (a login portal, a proxy error page). */
+  html?: boolean;
+  /** A JSON content type over a body that is not JSON at all. */
+  malformed?: boolean;
+  /** Removed after the first request it applies to. */
+  once?: boolean;
+}
+
+const seedTexts = new Map<string, string>();
+
+/** A fresh copy of a seed file on every call, so a run's changes never leak into the next reset. */
+function seed<T>(file: string): T {
+  let text = seedTexts.get(file);
+  if (text === undefined) {
+    text = readFileSync(SEED_DIR + file, 'utf8');
+    seedTexts.set(file, text);
+  }
+  return JSON.parse(text) as T;
+}
+
+export function createState(): State {
+  return {
+    users: seed<SeedUser[]>('users.json'),
+    visits: [],
+    remoteConfig: seed<Record<string, string>>('remote-config.json'),
+    analytics: [],
+    requests: [],
+    faults: [],
+  };
+}
+
+/** Back to the seed in place, so every route that holds the state object sees the reset. */
+export function resetState(state: State): State {
+  return Object.assign(state, createState());
+}

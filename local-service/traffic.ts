@@ -1,0 +1,103 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Fault, RequestLogEntry } from './state';
+
+/** Routes of the service itself (test switches): never logged, never faulted. */
+export const LOCAL_PREFIX = '/__local/';
+
+/** A long `npm start` session must not grow without bound. */
+const REQUEST_LOG_LIMIT = 5000;
+
+const SECRET_EXACT = new Set(['pin', 'code', 'otp']);
+const SECRET_PART = /password|token|secret/i;
+
+/** The last bracket segment is the field's own name: `user[password]` is a password. */
+function isSecretKey(key: string): boolean {
+  const name = (/\[([^[\]]*)\]$/.exec(key)?.[1] ?? key).toLowerCase();
+  return SECRET_EXACT.has(name) || SECRET_PART.test(name);
+}
+
+/** PINs, SMS codes and tokens stay out of the log, however deep they sit in the body. */
+export function redact(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(redact);
+  if (value === null || typeof value !== 'object') return value;
+  return Object.fromEntries(
+    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
+      k,
+      isSecretKey(k) ? '[redacted]' : redact(v),
+    ]),
+  );
+}
+
+export function pathOf(url: string): string {
+  const q = url.indexOf('?');
+  return q === -1 ? url : url.slice(0, q);
+}
+
+function header(request: FastifyRequest, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value.join(', ') : value;
+}
+
+function matches(fault: Fault, method: string, path: string): boolean {
+  if (fault.path !== path) return false;
+  // A preflight is faulted only on purpose: the browser would report a failed preflight as a
+  // network error, not as the status the test asked for.
+  if (fault.method === undefined) return method !== 'OPTIONS';
+  return fault.method === method;
+}
+
+const HTML_PAGE =
+  '<!DOCTYPE html><html><head><title>Sign in to the network</title></head>' +
+  '<body><h1>Sign in to the network</h1><p>Please accept the terms to continue.</p></body></html>';
+
+/** Gives true when the fault answered the request itself. */
+async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
+  if (fault.delayMs) await new Promise((resolve) => setTimeout(resolve, fault.delayMs));
+  const status = fault.status ?? 200;
+  if (fault.html) {
+    reply.code(status).type('text/html; charset=utf-8').send(HTML_PAGE);
+  } else if (fault.malformed) {
+    reply.code(status).type('application/json; charset=utf-8').send('not json {');
+  } else if (fault.status !== undefined) {
+    if (status === 204 || status === 304) reply.code(status).send();
+    else reply.code(status).send({ status: false, msg: fault.msg ?? `fault: status ${status}` });
+  } else {
+    // A delay alone lets the route answer as usual.
+    return false;
+  }
+  return true;
+}
+
+/**
+ * Logs every request to the app's own routes and acts out the faults set through /__local/faults.
+ * It runs before the handler, once the body has been parsed, and for unknown routes as well.
+ */
+export function installTrafficHooks(app: FastifyInstance): void {
+  app.addHook('preHandler', async (request, reply) => {
+    const path = pathOf(request.url);
+    if (path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1)) return;
+    const { state } = app;
+    if (request.method !== 'OPTIONS') {
+      const entry: RequestLogEntry = {
+        ts: Date.now(),
+        method: request.method,
+        path,
+        query: redact(request.query ?? {}) as Record<string, unknown>,
+        headers: {
+          lang: header(request, 'lang'),
+          'x-requested-with': header(request, 'x-requested-with'),
+          'content-type': header(request, 'content-type'),
+        },
+        body: redact(request.body ?? null),
+      };
+      state.requests.push(entry);
+      if (state.requests.length > REQUEST_LOG_LIMIT)
+        state.requests.splice(0, state.requests.length - REQUEST_LOG_LIMIT);
+    }
+    const index = state.faults.findIndex((f) => matches(f, request.method, path));
+    if (index === -1) return;
+    const fault = state.faults[index];
+    if (fault.once) state.faults.splice(index, 1);
+    if (await applyFault(fault, reply)) return reply;
+  });
+}

@@ -1,0 +1,58 @@
+import { IonApp } from '@ionic/react';
+import { useEffect } from 'react';
+import { AgentState } from '../core/agent/agent-state';
+import { UserModel } from '../core/models/user-model';
+import { nav } from '../framework/nav';
+import { NavHost, useAppEpoch } from '../framework/nav-host';
+import { NotifierProvider } from '../framework/notifier';
+import { OverlayHost } from '../framework/overlay-host';
+import { NetworkUtil } from '../network/network-util';
+import { platform } from '../platform';
+import { registerAppControllers } from './register-controllers';
+import { routes } from './routes';
+import { settings } from './settings';
+import { setupLocator } from './setup-locator';
+
+const notifiers = [UserModel, AgentState];
+
+let started = false;
+
+/** Once per process: orientation, the locator, the API host and the screen-view reports. */
+function startOnce() {
+  if (started) return;
+  started = true;
+  const analytics = platform().analytics;
+  void platform()
+    .screen.lockPortrait()
+    .catch((e: unknown) => console.warn('app: orientation lock refused', e));
+  setupLocator();
+  NetworkUtil.instance.initNetwork(settings.baseUrl);
+  nav.setRoutes(routes);
+  nav.onRouteChange((name) => void analytics.logScreenView(name));
+}
+
+/**
+ * The root of the UI. It renders again after every change of language (the app epoch), which registers the
+ * app-wide controllers again; the navigation stack and screen state are kept.
+ */
+export function App() {
+  startOnce();
+  const epoch = useAppEpoch();
+  registerAppControllers();
+
+  useEffect(() => {
+    document.title = 'Ralvo';
+    void platform()
+      .screen.transparentStatusBar()
+      .catch((e: unknown) => console.warn('app: status bar unavailable', e));
+  }, [epoch]);
+
+  return (
+    <NotifierProvider notifiers={notifiers}>
+      <IonApp>
+        <NavHost initialRoute="/" />
+        <OverlayHost />
+      </IonApp>
+    </NotifierProvider>
+  );
+}

@@ -1,0 +1,111 @@
+/**
+ * Settings fixed when the app is built (VITE_* variables). Read and checked once; every problem is listed in one
+ * readable message so a misconfigured build fails at start instead of misbehaving later.
+ */
+export interface FirebaseWebConfig {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+  measurementId?: string;
+}
+
+export interface BuildSettings {
+  /** The API host used until the remote settings name another. */
+  apiBaseUrl: string;
+  /** The home feed's own tab name until the remote settings name another. */
+  reelTabName: string;
+  playStoreUrl: string;
+  appStoreUrl: string;
+  /** Absent in local mode: Firestore then talks to the emulator and the other Firebase services to the local service. */
+  firebase: FirebaseWebConfig | null;
+  firestoreEmulatorHost: string;
+  localServiceUrl: string;
+  tileUrl: string;
+  graphApiHost: string;
+  googleClientId: string;
+  facebookAppId: string;
+  appleServiceId: string;
+  buildNumber: string;
+  /** Exposes a read-only view of app state to end-to-end tests; never set in a release build. */
+  testHooks: boolean;
+  debug: boolean;
+}
+
+export type EnvSource = Record<string, string | boolean | undefined>;
+
+const DEFAULT_LOCAL = 'http://127.0.0.1:8787';
+
+function isHttpUrl(text: string): boolean {
+  try {
+    const u = new URL(text);
+    return u.protocol === 'http:' || u.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+export function readBuildSettings(env: EnvSource): BuildSettings {
+  const problems: string[] = [];
+  const text = (key: string, fallback: string) => {
+    const v = env[key];
+    return typeof v === 'string' && v.trim() !== '' ? v.trim() : fallback;
+  };
+  const url = (key: string, fallback: string) => {
+    const v = text(key, fallback);
+    if (!isHttpUrl(v)) problems.push(`${key} must be an http(s) address, got "${v}"`);
+    return v.replace(/\/+$/, '');
+  };
+
+  let firebase: FirebaseWebConfig | null = null;
+  const rawFirebase = text('VITE_FIREBASE_CONFIG', '');
+  if (rawFirebase) {
+    try {
+      const parsed = JSON.parse(rawFirebase) as Partial<FirebaseWebConfig>;
+      for (const k of ['apiKey', 'projectId', 'appId'] as const) {
+        if (typeof parsed[k] !== 'string' || !parsed[k]) problems.push(`VITE_FIREBASE_CONFIG lacks "${k}"`);
+      }
+      firebase = parsed as FirebaseWebConfig;
+    } catch {
+      problems.push('VITE_FIREBASE_CONFIG must be the JSON of the Firebase web config');
+    }
+  }
+
+  const reelTabName = text('VITE_REEL_TAB_NAME', 'Ralvo');
+  const settings: BuildSettings = {
+    apiBaseUrl: url('VITE_API_BASE_URL', DEFAULT_LOCAL),
+    reelTabName,
+    playStoreUrl: url('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=mn.ralvo.app'),
+    appStoreUrl: url('VITE_APP_STORE_URL', 'https://apps.apple.com/app/ralvo/id0000000000'),
+    firebase,
+    firestoreEmulatorHost: text('VITE_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8085'),
+    localServiceUrl: url('VITE_LOCAL_SERVICE_URL', DEFAULT_LOCAL),
+    tileUrl: text('VITE_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    graphApiHost: url('VITE_GRAPH_API_HOST', 'https://graph.facebook.com'),
+    googleClientId: text('VITE_GOOGLE_CLIENT_ID', ''),
+    facebookAppId: text('VITE_FACEBOOK_APP_ID', ''),
+    appleServiceId: text('VITE_APPLE_SERVICE_ID', ''),
+    buildNumber: text('VITE_BUILD_NUMBER', '1'),
+    testHooks: text('VITE_TEST_HOOKS', 'false') === 'true',
+    debug: env.DEV === true || text('VITE_DEBUG', 'false') === 'true',
+  };
+  if (!/^[0-9]+$/.test(settings.buildNumber)) problems.push('VITE_BUILD_NUMBER must be a whole number');
+  if (!/^[^:]+:[0-9]+$/.test(settings.firestoreEmulatorHost))
+    problems.push('VITE_FIRESTORE_EMULATOR_HOST must be host:port');
+  if (problems.length) throw new Error(`Build settings are not valid:\n- ${problems.join('\n- ')}`);
+  return settings;
+}
+
+/** Local mode: no Firebase project, so the emulator and the local service stand in for it. */
+export function isLocalMode(settings: BuildSettings): boolean {
+  return settings.firebase === null;
+}
+
+let current: BuildSettings | null = null;
+
+export function buildSettings(): BuildSettings {
+  current ??= readBuildSettings(import.meta.env as unknown as EnvSource);
+  return current;
+}

@@ -1,0 +1,189 @@
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import type { PointerEvent as ReactPointerEvent, RefObject } from 'react';
+import { useAppEpoch } from './app-epoch';
+import { nav } from './nav';
+import { overlays, type ModalItem, type SnackbarItem, type ToastItem } from './overlays';
+import './overlays.css';
+
+// Movement before a press on a sheet counts as a drag, and the share of its height that closes it.
+const DRAG_START_PX = 8;
+const DRAG_CLOSE_SHARE = 0.3;
+const DRAG_CLOSE_SPEED = 0.8; // px per ms
+
+/** Draws every snackbar, toast, sheet and dialog. Mount one, at the root, after <NavHost />. */
+export function OverlayHost() {
+  useSyncExternalStore(overlays.subscribe, () => overlays.version);
+  useAppEpoch();
+
+  useEffect(() => {
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      const top = nav.current();
+      if (top && top.kind !== 'page' && top.dismissible) nav.closeEntry(top);
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, []);
+
+  // An overlay under a page pushed after it stays mounted (its state kept) but out of sight.
+  const stack = nav.stack();
+  const topPage = stack.findLastIndex((entry) => entry.kind === 'page');
+  const covered = new Set(stack.slice(0, Math.max(topPage, 0)).map((entry) => entry.id));
+  const snackbar = overlays.currentSnackbar();
+  const toast = overlays.currentToast();
+
+  return (
+    <>
+      {overlays.modals().map((item) => (
+        <ModalView key={item.handle.entry.id} item={item} covered={covered.has(item.handle.entry.id)} />
+      ))}
+      <div className="ralvo-snackbar-host" role="status" aria-live="polite">
+        {snackbar && <SnackbarView key={snackbar.id} item={snackbar} />}
+      </div>
+      <div className="ralvo-toast-host" role="status" aria-live="polite">
+        {toast && <ToastView key={toast.id} item={toast} />}
+      </div>
+    </>
+  );
+}
+
+function ModalView({ item, covered }: { item: ModalItem; covered: boolean }) {
+  const { kind, handle, leaving } = item;
+  const panelRef = useRef<HTMLDivElement>(null);
+  const drag = useSheetDrag(panelRef, item.enableDrag && !leaving, () => handle.close());
+
+  useEffect(() => {
+    const previous = document.activeElement as HTMLElement | null;
+    const panel = panelRef.current;
+    if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
+    return () => {
+      if (previous?.isConnected) previous.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const classes = [
+    'ralvo-overlay',
+    `ralvo-overlay--${kind}`,
+    leaving ? 'is-leaving' : '',
+    drag.offset > 0 ? 'is-dragging' : '',
+  ]
+    .filter(Boolean)
+    .join(' ');
+  const panelClass = [
+    kind === 'sheet' ? 'ralvo-sheet' : 'ralvo-dialog',
+    item.fullHeight && kind === 'sheet' ? 'ralvo-sheet--full' : '',
+    item.className,
+  ]
+    .filter(Boolean)
+    .join(' ');
+
+  return (
+    <div
+      className={classes}
+      hidden={covered}
+      inert={leaving || covered}
+      aria-hidden={leaving || covered || undefined}
+    >
+      <div
+        className="ralvo-overlay__barrier"
+        style={drag.offset > 0 ? { opacity: drag.barrierOpacity } : undefined}
+        {...(item.barrierDismissible ? { role: 'button', 'aria-label': 'Dismiss' } : { 'aria-hidden': true })}
+        onClick={() => overlays.barrierTap(handle)}
+      />
+      <div className="ralvo-overlay__frame">
+        <div
+          ref={panelRef}
+          className={panelClass}
+          role="dialog"
+          aria-modal="true"
+          tabIndex={-1}
+          style={drag.offset > 0 && !leaving ? { transform: `translateY(${drag.offset}px)` } : undefined}
+          {...drag.handlers}
+        >
+          {item.render({ close: handle.close })}
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** Drag a sheet down to close it, as on a phone; a drag that starts in scrolled content scrolls instead. */
+function useSheetDrag(panelRef: RefObject<HTMLDivElement | null>, enabled: boolean, onClose: () => void) {
+  const [drag, setDrag] = useState({ offset: 0, barrierOpacity: 1 });
+  const press = useRef<{ pointerId: number; startY: number; startTime: number; dragging: boolean } | null>(
+    null,
+  );
+
+  const contentIsScrolled = (target: EventTarget | null) => {
+    const panel = panelRef.current;
+    for (let el = target as HTMLElement | null; el && el !== panel; el = el.parentElement) {
+      if (el.scrollTop > 0) return true;
+    }
+    return false;
+  };
+
+  const handlers = {
+    onPointerDown(event: ReactPointerEvent<HTMLDivElement>) {
+      if (!enabled || event.button !== 0) return;
+      press.current = {
+        pointerId: event.pointerId,
+        startY: event.clientY,
+        startTime: event.timeStamp,
+        dragging: false,
+      };
+    },
+    onPointerMove(event: ReactPointerEvent<HTMLDivElement>) {
+      const p = press.current;
+      if (!p || p.pointerId !== event.pointerId) return;
+      const dy = event.clientY - p.startY;
+      if (!p.dragging) {
+        if (dy < -DRAG_START_PX || contentIsScrolled(event.target)) press.current = null;
+        if (dy < DRAG_START_PX || !press.current) return;
+        p.dragging = true;
+        event.currentTarget.setPointerCapture?.(event.pointerId);
+      }
+      const offset = Math.max(0, dy);
+      const height = panelRef.current?.offsetHeight || 1;
+      setDrag({ offset, barrierOpacity: Math.max(0, 1 - offset / height) });
+    },
+    onPointerUp(event: ReactPointerEvent<HTMLDivElement>) {
+      const p = press.current;
+      press.current = null;
+      if (!p?.dragging) return;
+      const dy = Math.max(0, event.clientY - p.startY);
+      const height = panelRef.current?.offsetHeight || 1;
+      const speed = dy / Math.max(1, event.timeStamp - p.startTime);
+      if (dy > height * DRAG_CLOSE_SHARE || speed > DRAG_CLOSE_SPEED) onClose();
+      setDrag({ offset: 0, barrierOpacity: 1 });
+    },
+    onPointerCancel() {
+      press.current = null;
+      setDrag({ offset: 0, barrierOpacity: 1 });
+    },
+  };
+
+  return { ...drag, handlers };
+}
+
+function SnackbarView({ item }: { item: SnackbarItem }) {
+  return (
+    <div
+      className={`ralvo-snackbar ralvo-snackbar--${item.position}${item.leaving ? ' is-leaving' : ''}`}
+      style={{ background: item.background, color: item.color }}
+      onClick={() => overlays.dismissSnackbar(item.id)}
+    >
+      {item.title && <div className="ralvo-snackbar__title">{item.title}</div>}
+      {item.message && <div className="ralvo-snackbar__message">{item.message}</div>}
+    </div>
+  );
+}
+
+function ToastView({ item }: { item: ToastItem }) {
+  return (
+    <div className={`ralvo-toast ralvo-toast--${item.position}${item.leaving ? ' is-leaving' : ''}`}>
+      <div className="ralvo-toast__pill" style={{ background: item.background, color: item.color }}>
+        {item.text}
+      </div>
+    </div>
+  );
+}

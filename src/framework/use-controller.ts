@@ -1,0 +1,16 @@
+import { useSyncExternalStore } from 'react';
+import type { Controller, Rx } from './controller';
+import { registry, type Type } from './registry';
+
+/** The registered controller of `type`; the calling component draws again at each of its `update()` calls. */
+export function useController<T extends Controller>(type: Type<T>): T {
+  const controller = registry.find(type);
+  useSyncExternalStore(controller.subscribe, () => controller.version);
+  return controller;
+}
+
+/** The current value of `rx`; the calling component draws again when it changes or is refreshed. */
+export function useRx<T>(rx: Rx<T>): T {
+  useSyncExternalStore(rx.subscribe, () => rx.version);
+  return rx.value;
+}

@@ -1,0 +1,45 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import './ui/theme.css';
+import { App } from './app/app';
+import { buildSettings } from './app/build-settings';
+import { fetchConfig } from './app/remote-settings';
+import { settings } from './app/settings';
+import { Util } from './core/util';
+import { loadDateLocales } from './i18n/date-locales';
+import { mnMessages, registerRelativeTimeLocale } from './i18n/relative-time';
+import { createPlatform, initFirebase, installPlatform, platform } from './platform';
+
+/** Everything that must exist before the first screen is drawn, in order, once per start of the process. */
+export async function main() {
+  const build = buildSettings();
+  // The UI binding; Ionic picks the Material or iOS look from the platform.
+  setupIonicReact({ swipeBackEnabled: true });
+  const firebaseApp = initFirebase(build);
+  installPlatform(createPlatform(build, firebaseApp));
+  await Util.initVersion();
+  await fetchConfig();
+  loadDateLocales();
+  registerRelativeTimeLocale('mn', mnMessages);
+  await platform().webView.prepare({ debug: platform().device.isDebugBuild() });
+  // Compared with the literal so that a release build drops the test hooks altogether.
+  if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./app/test-hooks')).exposeTestHooks();
+  createRoot(document.getElementById('root')!).render(<App />);
+  console.debug(`start-up: ${settings.versionText ?? ''} ready`);
+}
+
+main().catch((error: unknown) => {
+  console.error('start-up failed', error);
+  const root = document.getElementById('root');
+  if (root) {
+    root.innerHTML = '';
+    const pre = document.createElement('pre');
+    pre.className = 'startup-error';
+    pre.textContent = error instanceof Error ? error.message : String(error);
+    root.append(pre);
+  }
+});

@@ -1,0 +1,91 @@
+export type OsPlatform = 'android' | 'ios' | 'web';
+
+export interface AppInfo {
+  /** Version name, such as "1.4.2". */
+  version: string;
+  /** Build number, such as "42". */
+  build: string;
+}
+
+export interface DevicePort {
+  platform(): OsPlatform;
+  appInfo(): Promise<AppInfo>;
+  /** A stable identifier of this installation, or null when the platform gives none. */
+  deviceId(): Promise<string | null>;
+  /** Whether this build was made for debugging (web content debugging on Android). */
+  isDebugBuild(): boolean;
+}
+
+export class MemoryDevice implements DevicePort {
+  constructor(
+    public os: OsPlatform = 'web',
+    public info: AppInfo = { version: '1.0.0', build: '1' },
+    public id: string | null = 'test-device',
+  ) {}
+  platform() {
+    return this.os;
+  }
+  async appInfo() {
+    return this.info;
+  }
+  async deviceId() {
+    return this.id;
+  }
+  isDebugBuild() {
+    return true;
+  }
+}
+
+/** Browser: the version is baked in at build time; the device id is a random id kept in localStorage. */
+export class WebDevice implements DevicePort {
+  constructor(
+    private readonly info: AppInfo,
+    private readonly debug: boolean,
+  ) {}
+  platform(): OsPlatform {
+    return 'web';
+  }
+  async appInfo() {
+    return this.info;
+  }
+  async deviceId() {
+    const key = 'ralvo.device_id';
+    try {
+      let id = localStorage.getItem(key);
+      if (!id) {
+        id = crypto.randomUUID();
+        localStorage.setItem(key, id);
+      }
+      return id;
+    } catch {
+      return null;
+    }
+  }
+  isDebugBuild() {
+    return this.debug;
+  }
+}
+
+export class CapacitorDevice implements DevicePort {
+  private app = import('@capacitor/app').then((m) => m.App);
+  private device = import('@capacitor/device').then((m) => m.Device);
+
+  constructor(
+    private readonly os: OsPlatform,
+    private readonly debug: boolean,
+  ) {}
+  platform() {
+    return this.os;
+  }
+  async appInfo() {
+    const info = await (await this.app).getInfo();
+    return { version: info.version, build: info.build };
+  }
+  async deviceId() {
+    const id = await (await this.device).getId();
+    return id.identifier || null;
+  }
+  isDebugBuild() {
+    return this.debug;
+  }
+}

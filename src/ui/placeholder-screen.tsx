@@ -1,0 +1,27 @@
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonPage, IonTitle, IonToolbar } from '@ionic/react';
+import { arrowBack } from 'ionicons/icons';
+import { nav } from '../framework/nav';
+import './placeholder-screen.css';
+
+/** Stands in for a screen that is not built yet, so every route can be opened and left again. */
+export function PlaceholderScreen({ name }: { name: string }) {
+  return (
+    <IonPage className="placeholder-screen">
+      <IonHeader className="ion-no-border">
+        <IonToolbar>
+          <IonButtons slot="start">
+            <IonButton aria-label="Back" onClick={() => nav.back()}>
+              <IonIcon slot="icon-only" icon={arrowBack} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>{name}</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="ion-padding">
+        <div className="placeholder-screen__body">
+          <h1>{name}</h1>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
