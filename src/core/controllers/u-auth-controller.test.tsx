@@ -1,0 +1,146 @@
+import { registerAppControllers } from '../../app/register-controllers';
+import { settings } from '../../app/settings';
+import { InnerCircleController } from '../../features/circles/inner-circle-controller';
+import { ReelController } from '../../features/home/reel-controller';
+import { NotificationController } from '../../features/profile/notification-controller';
+import { MainTabController } from '../../features/shell/main-tab-controller';
+import { nav } from '../../framework/nav';
+import { readNotifier } from '../../framework/notifier';
+import { registry } from '../../framework/registry';
+import { MemorySecureStore } from '../../platform/secure-store';
+import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
+import { startLocalService, type RunningService } from '../../test/local-service';
+import { User } from '../models/user';
+import { UserModel } from '../models/user-model';
+import { UAuthController } from './u-auth-controller';
+
+let service: RunningService;
+let h: Harness;
+let secure: MemorySecureStore;
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  secure = new MemorySecureStore();
+  h = setUpApp(service, { secureStore: secure });
+  nav.setRoutes({ '/': () => <></>, '/main': () => <></> });
+});
+
+/** A signed-in Батбаяр whose stored record predates his points. */
+async function signedIn(): Promise<UAuthController> {
+  await storeSignedIn(h.prefs, { id: 101, first_name: 'Батбаяр', phone: '99112233' });
+  const auth = new UAuthController();
+  await auth.initAuth();
+  return auth;
+}
+
+describe('UAuthController', () => {
+  it('loads the stored user with 0 points, then takes the points of the service', async () => {
+    const auth = await signedIn();
+    expect(auth.checkLogin()).toBe(true);
+    expect(auth.point.value).toBe(0);
+    await auth.getPoint();
+    expect(auth.point.value).toBe(120);
+    expect(JSON.parse((await h.prefs.get('user'))!)).toMatchObject({ id: 101, point: 120 });
+  });
+
+  it('sends nothing for a guest', async () => {
+    const auth = new UAuthController();
+    await auth.initAuth();
+    expect(auth.checkLogin()).toBe(false);
+    await auth.getPoint();
+    await auth.logUser();
+    expect(await auth.deleteAccount()).toBeNull();
+    expect(await auth.updateEmail('a@b.mn')).toBeNull();
+    expect(await auth.updateUsername('Бат')).toBe(false);
+    const sent = await Promise.all(
+      ['/api/get-user-point/0', '/api/log-user', '/api/delete-account'].map((p) => service.requests(p)),
+    );
+    expect(sent.flat()).toEqual([]);
+  });
+
+  it('leaves a stored user that does not decode as a guest', async () => {
+    await h.prefs.set('is_auth', 'true');
+    await h.prefs.set('user', '{broken');
+    const auth = new UAuthController();
+    expect(await auth.initAuth()).toBeNull();
+    expect(auth.checkLogin()).toBe(false);
+  });
+
+  it('reports the visit with the version text', async () => {
+    settings.versionText = 'v1.0.0+1';
+    const auth = await signedIn();
+    await auth.logUser();
+    const [visit] = await service.requests('/api/log-user');
+    expect(visit.body).toEqual({ user_id: '101', version: 'v1.0.0+1' });
+  });
+
+  it('refreshes the user into the preference, the controller and the user model', async () => {
+    const auth = await signedIn();
+    expect(await auth.refreshUserData()).toBe(true);
+    expect(auth.user).toMatchObject({ id: 101, last_name: 'Дорж', point: 120 });
+    expect(readNotifier(UserModel).user.last_name).toBe('Дорж');
+  });
+
+  it('drops a profile reply that arrives after the user signed out', async () => {
+    const auth = await signedIn();
+    await service.fault({ path: '/api/get-profile/101', delayMs: 300 });
+    const refreshing = auth.refreshUserData();
+    await auth.logout();
+    expect(await refreshing).toBe(false);
+    expect(auth.user).toBeNull();
+    expect(await h.prefs.get('user')).toBeNull();
+  });
+
+  it('keeps everything when the profile request fails', async () => {
+    const auth = await signedIn();
+    await service.fault({ path: '/api/get-profile/101', status: 500 });
+    expect(await auth.refreshUserData()).toBe(false);
+    expect(auth.user?.last_name).toBeUndefined();
+    expect(readNotifier(UserModel).hasUser).toBe(false);
+  });
+
+  it('changes the name and the e-mail', async () => {
+    const auth = await signedIn();
+    expect(await auth.updateUsername('Бат-Эрдэнэ')).toBe(true);
+    expect(await auth.updateUsername('  ')).toBe(false);
+    expect(await auth.updateEmail('bat@ralvo.mn')).toMatchObject({ status: true, msg: 'Амжилттай хадгаллаа' });
+    expect(await auth.updateEmail('not-an-address')).toMatchObject({ status: false });
+    const [rename] = await service.requests('/api/edit-name/101');
+    expect(rename.body).toEqual({ user: '101', first_name: 'Бат-Эрдэнэ' });
+  });
+
+  it('logs out: clears the sign-in, removes the per-user controllers and returns to the start', async () => {
+    await storeSignedIn(h.prefs, { id: 101 });
+    await h.prefs.set('locale', 'en');
+    secure.values.set('phone', '99112233');
+    registerAppControllers();
+    registry.put(new ReelController());
+    const auth = registry.find(UAuthController);
+    await auth.initAuth();
+    nav.toNamed('/main');
+
+    await auth.logout();
+    await vi.waitFor(async () => expect(await h.prefs.get('is_auth')).toBe('false'));
+    expect(await h.prefs.get('user')).toBeNull();
+    expect(await h.prefs.get('locale')).toBeNull();
+    expect(secure.values.has('phone')).toBe(false);
+    for (const type of [ReelController, InnerCircleController, NotificationController, MainTabController]) {
+      expect(registry.isRegistered(type)).toBe(false);
+    }
+    expect(registry.isRegistered(UAuthController)).toBe(true);
+    expect(nav.stack().map((e) => e.name)).toEqual(['/']);
+    expect(auth.user).toBeNull();
+    expect(auth.point.value).toBe(0);
+  });
+
+  it('keeps a held user when no sign-in is stored', async () => {
+    const auth = new UAuthController();
+    auth.user = User.fromJson({ id: 5 });
+    await auth.initAuth();
+    expect(auth.user?.id).toBe(5);
+  });
+});
