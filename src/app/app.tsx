@@ -29,6 +29,8 @@ function startOnce() {
   NetworkUtil.instance.initNetwork(settings.baseUrl);
   nav.setRoutes(routes);
   nav.onRouteChange((name) => void analytics.logScreenView(name));
+  // The Android back button on the root screen leaves the app.
+  nav.setExitRequestHandler(() => void platform().device.exitApp());
 }
 
 /**

@@ -14,6 +14,8 @@ export interface DevicePort {
   deviceId(): Promise<string | null>;
   /** Whether this build was made for debugging (web content debugging on Android). */
   isDebugBuild(): boolean;
+  /** Leaves the app (the Android back button at the root screen); nothing to do in a browser. */
+  exitApp(): Promise<void>;
 }
 
 export class MemoryDevice implements DevicePort {
@@ -33,6 +35,10 @@ export class MemoryDevice implements DevicePort {
   }
   isDebugBuild() {
     return true;
+  }
+  exited = false;
+  async exitApp() {
+    this.exited = true;
   }
 }
 
@@ -64,6 +70,7 @@ export class WebDevice implements DevicePort {
   isDebugBuild() {
     return this.debug;
   }
+  async exitApp() {}
 }
 
 export class CapacitorDevice implements DevicePort {
@@ -87,5 +94,8 @@ export class CapacitorDevice implements DevicePort {
   }
   isDebugBuild() {
     return this.debug;
+  }
+  async exitApp() {
+    await (await this.app).exitApp();
   }
 }
