@@ -11,6 +11,7 @@ import { fetchConfig } from './app/remote-settings';
 import { settings } from './app/settings';
 import { Util } from './core/util';
 import { loadDateLocales } from './i18n/date-locales';
+import { initI18n } from './i18n/i18n';
 import { mnMessages, registerRelativeTimeLocale } from './i18n/relative-time';
 import { createPlatform, initFirebase, installPlatform, platform } from './platform';
 
@@ -28,6 +29,8 @@ export async function main() {
   await platform().webView.prepare({ debug: platform().device.isDebugBuild() });
   // Compared with the literal so that a release build drops the test hooks altogether.
   if (import.meta.env.VITE_TEST_HOOKS === 'true') (await import('./app/test-hooks')).exposeTestHooks();
+  // The interface starts in Mongolian; the start screen applies a stored choice.
+  initI18n();
   createRoot(document.getElementById('root')!).render(<App />);
   console.debug(`start-up: ${settings.versionText ?? ''} ready`);
 }
