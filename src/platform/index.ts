@@ -12,6 +12,7 @@ import {
 import { CapacitorBiometric, MemoryBiometric, WebBiometric, type BiometricPort } from './biometric';
 import { CapacitorConnectivity, MemoryConnectivity, WebConnectivity, type ConnectivityPort } from './connectivity';
 import { CapacitorDevice, MemoryDevice, WebDevice, type DevicePort, type OsPlatform } from './device';
+import { CapacitorFileCache, createWebFileCache, MemoryFileCache, type FileCachePort } from './file-cache';
 import { FirebaseFirestore, MemoryFirestore, type FirestorePort } from './firestore';
 import { CapacitorPreferences, MemoryPreferences, WebPreferences, type PreferencesPort } from './preferences';
 import { FirebaseRemoteConfig, LocalRemoteConfig, MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
@@ -30,6 +31,7 @@ export interface Platform {
   screen: ScreenPort;
   webView: WebViewPort;
   biometric: BiometricPort;
+  fileCache: FileCachePort;
 }
 
 let current: Platform | null = null;
@@ -57,6 +59,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     screen: new MemoryScreen(),
     webView: new NoWebViewSetup(),
     biometric: new MemoryBiometric(),
+    fileCache: new MemoryFileCache(),
     ...overrides,
   };
 }
@@ -86,6 +89,7 @@ export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platf
       screen: new CapacitorScreen(os === 'ios' ? 'ios' : 'android'),
       webView: os === 'android' ? new AndroidWebView() : new NoWebViewSetup(),
       biometric: new CapacitorBiometric(),
+      fileCache: new CapacitorFileCache(),
     };
   }
   return {
@@ -99,5 +103,6 @@ export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platf
     screen: new WebScreen(),
     webView: new NoWebViewSetup(),
     biometric: new WebBiometric(),
+    fileCache: createWebFileCache(),
   };
 }

@@ -1,0 +1,212 @@
+import { Capacitor, CapacitorHttp } from '@capacitor/core';
+import { contentTypeFromAddress, isPageType } from './file-cache-name';
+
+export interface StoredFile {
+  fileName: string;
+  size: number;
+  contentType: string | null;
+}
+
+export interface OpenedFile {
+  /** Where the file lies: an absolute file path on the phone, "ralvo-files/<name>" in the browser. */
+  path: string;
+  /** What an <img> or <video> can show. */
+  localUrl: string;
+}
+
+/** Where the cached files themselves live; the index says which file belongs to which address. */
+export interface FileStore {
+  /**
+   * Downloads `address` into the file `nameFor(contentType)` gives. Throws when the download fails, and then
+   * leaves no file behind (nor a part of one).
+   */
+  download(address: string, nameFor: (contentType: string | null) => string): Promise<StoredFile>;
+  /** The file, or null when it is gone (the system clears cache folders when space runs low). */
+  open(fileName: string): Promise<OpenedFile | null>;
+  remove(fileName: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+/** The folder (phone) or Cache Storage cache (browser) that holds the files. */
+export const FILES_FOLDER = 'ralvo-files';
+
+/** A whole file through fetch; anything but a 2xx reply with a file in it is a failure. */
+async function fetchFile(address: string): Promise<{ blob: Blob; contentType: string | null }> {
+  const response = await fetch(address, { credentials: 'omit' });
+  if (!response.ok) throw new Error(`status ${response.status}`);
+  const contentType = response.headers.get('content-type');
+  if (isPageType(contentType)) throw new Error(`a web page came instead of a file (${contentType})`);
+  return { blob: await response.blob(), contentType };
+}
+
+/** One object URL per file, made on first show and revoked when the file goes. */
+class ObjectUrls {
+  private readonly urls = new Map<string, string>();
+
+  constructor(private readonly create: (blob: Blob) => string) {}
+
+  get(name: string) {
+    return this.urls.get(name);
+  }
+  make(name: string, blob: Blob) {
+    const url = this.create(blob);
+    this.urls.set(name, url);
+    return url;
+  }
+  revoke(name: string) {
+    const url = this.urls.get(name);
+    if (url === undefined) return;
+    this.urls.delete(name);
+    if (url.startsWith('blob:')) URL.revokeObjectURL(url);
+  }
+  revokeAll() {
+    for (const name of [...this.urls.keys()]) this.revoke(name);
+  }
+}
+
+function defaultObjectUrl(blob: Blob): string {
+  return URL.createObjectURL(blob);
+}
+
+/** Tests: the files in memory, downloaded over real HTTP like the browser's store. */
+export class MemoryFileStore implements FileStore {
+  readonly files = new Map<string, Blob>();
+  private readonly urls: ObjectUrls;
+
+  constructor(toObjectUrl: (blob: Blob) => string = defaultObjectUrl) {
+    this.urls = new ObjectUrls(toObjectUrl);
+  }
+
+  async download(address: string, nameFor: (contentType: string | null) => string) {
+    const { blob, contentType } = await fetchFile(address);
+    const fileName = nameFor(contentType);
+    this.urls.revoke(fileName);
+    this.files.set(fileName, blob);
+    return { fileName, size: blob.size, contentType };
+  }
+  async open(fileName: string) {
+    const blob = this.files.get(fileName);
+    if (!blob) return null;
+    return {
+      path: `${FILES_FOLDER}/${fileName}`,
+      localUrl: this.urls.get(fileName) ?? this.urls.make(fileName, blob),
+    };
+  }
+  async remove(fileName: string) {
+    this.urls.revoke(fileName);
+    this.files.delete(fileName);
+  }
+  async clear() {
+    this.urls.revokeAll();
+    this.files.clear();
+  }
+}
+
+/** The browser: each file is one entry of the Cache Storage cache "ralvo-files", shown through an object URL. */
+export class CacheStorageFileStore implements FileStore {
+  private readonly urls: ObjectUrls;
+
+  constructor(
+    private readonly storage: CacheStorage,
+    toObjectUrl: (blob: Blob) => string = defaultObjectUrl,
+  ) {
+    this.urls = new ObjectUrls(toObjectUrl);
+  }
+
+  /** Entries are keyed by a URL of our own; nothing ever requests it. */
+  private key(fileName: string) {
+    return new URL(`/__${FILES_FOLDER}/${fileName}`, globalThis.location?.origin ?? 'http://localhost').href;
+  }
+
+  async download(address: string, nameFor: (contentType: string | null) => string) {
+    const { blob, contentType } = await fetchFile(address);
+    const fileName = nameFor(contentType);
+    const headers: Record<string, string> = { 'Content-Length': String(blob.size) };
+    if (contentType) headers['Content-Type'] = contentType;
+    const cache = await this.storage.open(FILES_FOLDER);
+    await cache.put(this.key(fileName), new Response(blob, { headers }));
+    this.urls.revoke(fileName);
+    return { fileName, size: blob.size, contentType };
+  }
+  async open(fileName: string) {
+    const path = `${FILES_FOLDER}/${fileName}`;
+    const known = this.urls.get(fileName);
+    if (known) return { path, localUrl: known };
+    const cache = await this.storage.open(FILES_FOLDER);
+    const response = await cache.match(this.key(fileName));
+    if (!response) return null;
+    return { path, localUrl: this.urls.make(fileName, await response.blob()) };
+  }
+  async remove(fileName: string) {
+    this.urls.revoke(fileName);
+    const cache = await this.storage.open(FILES_FOLDER);
+    await cache.delete(this.key(fileName));
+  }
+  async clear() {
+    this.urls.revokeAll();
+    await this.storage.delete(FILES_FOLDER);
+  }
+}
+
+function headerValue(headers: Record<string, string> | undefined, name: string): string | null {
+  for (const [key, value] of Object.entries(headers ?? {})) if (key.toLowerCase() === name) return value;
+  return null;
+}
+
+/**
+ * The phone: files in the app's cache folder, written by the native downloader (a video never passes through
+ * the web view). The native downloader keeps whatever body a failed request had, so a HEAD request first
+ * tells the status and the content type; the file is downloaded beside its final name and moved there only
+ * when complete.
+ */
+export class FilesystemFileStore implements FileStore {
+  private readonly fs = import('@capacitor/filesystem');
+
+  async download(address: string, nameFor: (contentType: string | null) => string) {
+    const { Filesystem, Directory } = await this.fs;
+    const directory = Directory.Cache;
+    const head = await CapacitorHttp.request({ method: 'HEAD', url: address }).catch(() => null);
+    // Some hosts refuse HEAD itself; the download then goes ahead on the address's extension.
+    if (head && head.status >= 400 && head.status !== 405 && head.status !== 501) {
+      throw new Error(`status ${head.status}`);
+    }
+    const headType = head && head.status < 300 ? headerValue(head.headers, 'content-type') : null;
+    if (isPageType(headType)) throw new Error(`a web page came instead of a file (${headType})`);
+    const fileName = nameFor(headType);
+    const target = `${FILES_FOLDER}/${fileName}`;
+    const part = `${target}.part`;
+    try {
+      await Filesystem.downloadFile({ url: address, path: part, directory, recursive: true });
+      const info = await Filesystem.stat({ path: part, directory });
+      if (!(info.size > 0)) throw new Error('the download is empty');
+      await Filesystem.deleteFile({ path: target, directory }).catch(() => undefined);
+      await Filesystem.rename({ from: part, to: target, directory, toDirectory: directory });
+      return { fileName, size: info.size, contentType: headType ?? contentTypeFromAddress(address) };
+    } catch (error) {
+      await Filesystem.deleteFile({ path: part, directory }).catch(() => undefined);
+      throw error;
+    }
+  }
+  async open(fileName: string) {
+    const { Filesystem, Directory } = await this.fs;
+    // The path is looked up each time: an app update on iOS moves the app's folders.
+    const info = await Filesystem.stat({
+      path: `${FILES_FOLDER}/${fileName}`,
+      directory: Directory.Cache,
+    }).catch(() => null);
+    if (!info || info.type !== 'file') return null;
+    return { path: info.uri, localUrl: Capacitor.convertFileSrc(info.uri) };
+  }
+  async remove(fileName: string) {
+    const { Filesystem, Directory } = await this.fs;
+    await Filesystem.deleteFile({ path: `${FILES_FOLDER}/${fileName}`, directory: Directory.Cache }).catch(
+      () => undefined,
+    );
+  }
+  async clear() {
+    const { Filesystem, Directory } = await this.fs;
+    await Filesystem.rmdir({ path: FILES_FOLDER, directory: Directory.Cache, recursive: true }).catch(
+      () => undefined,
+    );
+  }
+}
