@@ -6,6 +6,7 @@ import accountRoutes from './routes/account';
 import localRoutes from './routes/local';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
+import uploadRoutes from './routes/upload';
 import { createState, type State } from './state';
 import { installTrafficHooks, pathOf } from './traffic';
 
@@ -63,6 +64,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(localRoutes);
   await app.register(mediaRoutes);
   await app.register(probeRoutes);
+  await app.register(uploadRoutes);
   await app.register(accountRoutes);
 
   return app;

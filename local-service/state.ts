@@ -44,9 +44,17 @@ export interface VisitEntry {
   version: string | null;
 }
 
+/** A file sent to the upload endpoint, kept in memory for the run. */
+export interface StoredUpload {
+  contentType: string;
+  data: Buffer;
+}
+
 export interface State {
   users: SeedUser[];
   visits: VisitEntry[];
+  /** Uploaded files by their stored relative path ("uploads/2026/12/<uuid>.png"). */
+  uploads: Map<string, StoredUpload>;
   /** Remote Config keeps texts only; an absent key is a key the fetched set lacks. */
   remoteConfig: Record<string, string>;
   analytics: AnalyticsEntry[];
@@ -105,6 +113,7 @@ export function createState(): State {
   return {
     users: seed<SeedUser[]>('users.json'),
     visits: [],
+    uploads: new Map(),
     remoteConfig: seed<Record<string, string>>('remote-config.json'),
     analytics: [],
     requests: [],

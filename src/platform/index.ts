@@ -14,6 +14,8 @@ import { CapacitorConnectivity, MemoryConnectivity, WebConnectivity, type Connec
 import { CapacitorDevice, MemoryDevice, WebDevice, type DevicePort, type OsPlatform } from './device';
 import { CapacitorFileCache, createWebFileCache, MemoryFileCache, type FileCachePort } from './file-cache';
 import { FirebaseFirestore, MemoryFirestore, type FirestorePort } from './firestore';
+import { CapacitorKeyboard, MemoryKeyboard, WebKeyboard, type KeyboardPort } from './keyboard';
+import { CapacitorLauncher, MemoryLauncher, WebLauncher, type LauncherPort } from './launcher';
 import { CapacitorPreferences, MemoryPreferences, WebPreferences, type PreferencesPort } from './preferences';
 import { FirebaseRemoteConfig, LocalRemoteConfig, MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
 import { CapacitorScreen, MemoryScreen, WebScreen, type ScreenPort } from './screen';
@@ -32,6 +34,8 @@ export interface Platform {
   webView: WebViewPort;
   biometric: BiometricPort;
   fileCache: FileCachePort;
+  keyboard: KeyboardPort;
+  launcher: LauncherPort;
 }
 
 let current: Platform | null = null;
@@ -60,6 +64,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     webView: new NoWebViewSetup(),
     biometric: new MemoryBiometric(),
     fileCache: new MemoryFileCache(),
+    keyboard: new MemoryKeyboard(),
+    launcher: new MemoryLauncher(),
     ...overrides,
   };
 }
@@ -90,6 +96,8 @@ export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platf
       webView: os === 'android' ? new AndroidWebView() : new NoWebViewSetup(),
       biometric: new CapacitorBiometric(),
       fileCache: new CapacitorFileCache(),
+      keyboard: new CapacitorKeyboard(),
+      launcher: new CapacitorLauncher(os === 'ios' ? 'ios' : 'android'),
     };
   }
   return {
@@ -104,5 +112,7 @@ export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platf
     webView: new NoWebViewSetup(),
     biometric: new WebBiometric(),
     fileCache: createWebFileCache(),
+    keyboard: new WebKeyboard(),
+    launcher: new WebLauncher(),
   };
 }

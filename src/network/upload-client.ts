@@ -1,0 +1,51 @@
+import axios from 'axios';
+import { joinUrl } from './network-util';
+
+/** Under the API host's base URL. */
+export const UPLOAD_PATH = '/ostrel/krud/upload';
+
+/**
+ * The stored path in an upload reply: a 2xx body that looks like a relative path or an http(s) address.
+ * A JSON object, an HTML page (a captive portal, a proxy's error), an empty body or a text with blanks is
+ * no path, so a screen never stores an error message as a picture address.
+ */
+export function storedPathOf(status: number, body: unknown): string | null {
+  if (status < 200 || status > 299 || typeof body !== 'string') return null;
+  const text = body.trim();
+  if (text === '' || /[\s{}<>]/.test(text)) return null;
+  if (/^https?:\/\/[^/]/i.test(text)) return text;
+  // Any other scheme ("javascript:", "data:", "file:") or a network path ("//host") is not a stored file.
+  if (/^[a-z][a-z0-9+.-]*:/i.test(text) || text.startsWith('//')) return null;
+  return text;
+}
+
+/**
+ * Sends one file as a multipart POST, part "file", through a client of its own: none of the REST client's
+ * default headers, no "lang" header and no time-out (a large photo on a slow link may take long).
+ * Gives the stored path, or null for every failure; it never throws.
+ */
+export async function uploadFile(baseUrl: string, file: Blob, fileName: string): Promise<string | null> {
+  const url = joinUrl(baseUrl, UPLOAD_PATH);
+  const form = new FormData();
+  form.append('file', file, fileName);
+  const client = axios.create({
+    responseType: 'text',
+    // The body is judged as text below, whatever its content type says.
+    transformResponse: [(d: unknown) => d],
+    validateStatus: () => true,
+  });
+  try {
+    const reply = await client.post<string>(url, form);
+    const path = storedPathOf(reply.status, reply.data);
+    if (path === null) {
+      const preview = typeof reply.data === 'string' ? reply.data.slice(0, 120) : typeof reply.data;
+      console.warn(
+        `upload: ${url} answered ${reply.status} without a stored path: ${JSON.stringify(preview)}`,
+      );
+    }
+    return path;
+  } catch (error) {
+    console.warn(`upload: ${url} failed`, axios.isAxiosError(error) ? error.code : String(error));
+    return null;
+  }
+}

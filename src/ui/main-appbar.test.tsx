@@ -1,0 +1,35 @@
+import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { nav } from '../framework/nav';
+import { MainAppbar } from './main-appbar';
+
+function Home() {
+  return null;
+}
+function Settings() {
+  return null;
+}
+
+beforeEach(() => {
+  nav.setRoutes({ '/': () => <Home /> });
+  void nav.offAllNamed('/');
+  void nav.to({ type: Settings, props: {}, key: 'settings' });
+});
+
+describe('MainAppbar', () => {
+  it.each([
+    ['with the back arrow', true],
+    ['without the back arrow', false],
+  ])('a tap on the title closes the screen %s', (_case, showBack) => {
+    render(<MainAppbar title="Тохиргоо" showBack={showBack} />);
+    act(() => fireEvent.click(view.getByText('Тохиргоо')));
+    expect(nav.current()?.name).toBe('/');
+  });
+
+  it('with onTap, a tap runs it and closes nothing', () => {
+    const onTap = vi.fn();
+    render(<MainAppbar title="Тохиргоо" showBack onTap={onTap} />);
+    fireEvent.click(view.getByRole('button', { name: 'Тохиргоо' }));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    expect(nav.current()?.name).toBe('Settings');
+  });
+});

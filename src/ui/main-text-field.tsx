@@ -1,0 +1,53 @@
+import { useId, type CSSProperties } from 'react';
+import { PrimaryText } from './primary-text';
+import './main-text-field.css';
+
+export interface MainTextFieldProps {
+  title: string;
+  hint?: string;
+  onChanged?: (text: string) => void;
+  /** False makes the field read-only. Default true. */
+  editable?: boolean;
+  /** Hides the characters, as for a PIN. */
+  obscure?: boolean;
+  /** The hint's font size in CSS pixels. */
+  hintSize?: number;
+  /** At most this many characters; no counter is shown. */
+  maxLength?: number;
+  /** The number keyboard instead of the text keyboard. */
+  numeric?: boolean;
+}
+
+/** A titled, underlined text field. */
+export function MainTextField({
+  title,
+  hint,
+  onChanged,
+  editable = true,
+  obscure = false,
+  hintSize,
+  maxLength,
+  numeric = false,
+}: MainTextFieldProps) {
+  const id = useId();
+  return (
+    <div className="main-text-field">
+      <label htmlFor={id} className="main-text-field__title">
+        <PrimaryText title={title} fontSize={14} fontWeight={500} />
+      </label>
+      <input
+        id={id}
+        className="main-text-field__input"
+        style={hintSize ? ({ '--main-text-field-hint-size': `${hintSize}px` } as CSSProperties) : undefined}
+        type={obscure ? 'password' : 'text'}
+        inputMode={numeric ? 'numeric' : 'text'}
+        pattern={numeric ? '[0-9]*' : undefined}
+        placeholder={hint}
+        readOnly={!editable}
+        maxLength={maxLength}
+        autoComplete={obscure ? 'off' : undefined}
+        onChange={(event) => onChanged?.(event.target.value)}
+      />
+    </div>
+  );
+}
