@@ -13,12 +13,15 @@ const ROUTES: [string, string][] = [
 ];
 
 test.describe('start-up', () => {
-  test('the app boots against the local service and shows the start screen', async ({ page }) => {
+  test('the app boots against the local service and shows the start screen', async ({ page, service }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('Ralvo');
     await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
     const settings = await appSettings(page);
     expect(settings.versionText).toMatch(/^v\d+\.\d+\.\d+\+\d+$/);
+    await expect
+      .poll(async () => (await service.analytics()).filter((e) => e.kind === 'screen_view').map((e) => e.name))
+      .toContain('/');
   });
 
   test('remote settings reach the app-wide values', async ({ page, service }) => {

@@ -7,6 +7,7 @@ import localRoutes from './routes/local';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
 import uploadRoutes from './routes/upload';
+import versionRoutes from './routes/version';
 import { createState, type State } from './state';
 import { installTrafficHooks, pathOf } from './traffic';
 
@@ -66,6 +67,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(probeRoutes);
   await app.register(uploadRoutes);
   await app.register(accountRoutes);
+  await app.register(versionRoutes);
 
   return app;
 }

@@ -44,6 +44,12 @@ export interface VisitEntry {
   version: string | null;
 }
 
+/** What the version check answers; tests switch it through PUT /__local/version. */
+export interface VersionAnswer {
+  update: unknown;
+  force: boolean;
+}
+
 /** A file sent to the upload endpoint, kept in memory for the run. */
 export interface StoredUpload {
   contentType: string;
@@ -51,6 +57,7 @@ export interface StoredUpload {
 }
 
 export interface State {
+  version: VersionAnswer;
   users: SeedUser[];
   visits: VisitEntry[];
   /** Uploaded files by their stored relative path ("uploads/2026/12/<uuid>.png"). */
@@ -111,6 +118,7 @@ function seed<T>(file: string): T {
 
 export function createState(): State {
   return {
+    version: { update: false, force: false },
     users: seed<SeedUser[]>('users.json'),
     visits: [],
     uploads: new Map(),

@@ -1,6 +1,6 @@
 export { Controller, Rx } from './controller';
 export { registry, type Type } from './registry';
-export { useController, useRx } from './use-controller';
+export { useController, useHeldController, useRx } from './use-controller';
 export {
   ChangeNotifier,
   NotifierProvider,

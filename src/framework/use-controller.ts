@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { Controller, Rx } from './controller';
 import { registry, type Type } from './registry';
 
@@ -13,4 +13,14 @@ export function useController<T extends Controller>(type: Type<T>): T {
 export function useRx<T>(rx: Rx<T>): T {
   useSyncExternalStore(rx.subscribe, () => rx.version);
   return rx.value;
+}
+
+/**
+ * The controller registered when the component mounted, kept for its lifetime: a screen that looks its
+ * controller up once keeps working with it even after logout removes that type from the registry.
+ */
+export function useHeldController<T extends Controller>(type: Type<T>): T {
+  const [controller] = useState(() => registry.find(type));
+  useSyncExternalStore(controller.subscribe, () => controller.version);
+  return controller;
 }

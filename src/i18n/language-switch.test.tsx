@@ -80,7 +80,8 @@ it('redraws every page in the new language in place, keeping typed input, page s
   const below = within(pages()[0]);
 
   expect(below.getByText('Тойргууд')).toBeInTheDocument();
-  expect(edit.getByRole('heading')).toHaveTextContent('Гэр бүл');
+  // The pushed page is drawn once its transition has begun.
+  await waitFor(() => expect(edit.getByRole('heading')).toHaveTextContent('Гэр бүл'));
   expect(edit.getByText('3 гишүүн')).toBeInTheDocument();
   await user.type(edit.getByLabelText('Нэр өгөх'), 'Болд');
   await user.click(edit.getByRole('button', { name: 'Хадгалах 0' }));

@@ -16,6 +16,8 @@ export interface DevicePort {
   isDebugBuild(): boolean;
   /** Leaves the app (the Android back button at the root screen); nothing to do in a browser. */
   exitApp(): Promise<void>;
+  /** Links that open the app (a tapped app link); a browser has none. */
+  onAppLink(listener: (url: string) => void, onError: (error: unknown) => void): void;
 }
 
 export class MemoryDevice implements DevicePort {
@@ -39,6 +41,10 @@ export class MemoryDevice implements DevicePort {
   exited = false;
   async exitApp() {
     this.exited = true;
+  }
+  linkListeners: ((url: string) => void)[] = [];
+  onAppLink(listener: (url: string) => void) {
+    this.linkListeners.push(listener);
   }
 }
 
@@ -71,6 +77,7 @@ export class WebDevice implements DevicePort {
     return this.debug;
   }
   async exitApp() {}
+  onAppLink() {}
 }
 
 export class CapacitorDevice implements DevicePort {
@@ -97,5 +104,10 @@ export class CapacitorDevice implements DevicePort {
   }
   async exitApp() {
     await (await this.app).exitApp();
+  }
+  onAppLink(listener: (url: string) => void, onError: (error: unknown) => void) {
+    this.app
+      .then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)))
+      .catch(onError);
   }
 }

@@ -1,5 +1,87 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { IonIcon } from '@ionic/react';
+import { compassOutline, notificationsOutline, personOutline } from 'ionicons/icons';
+import { useEffect, type ReactNode } from 'react';
+import { useHeldController } from '../../framework/use-controller';
+import { platform } from '../../platform';
+import { NotificationController } from '../profile/notification-controller';
+import { DONT_SHOW_KEY, showBannerModal } from './banner';
+import { MainTabController, type TabKind } from './main-tab-controller';
+import { BubbleChartIcon } from './tab-icons';
+import './main-screen.css';
 
+/** The main tabs over a floating bar; only the current tab's page is mounted. */
 export function MainScreen() {
-  return <PlaceholderScreen name="MainScreen" />;
+  const tabs = useHeldController(MainTabController);
+  const notifications = useHeldController(NotificationController);
+
+  useEffect(() => {
+    let cancelled = false;
+    // Each opening of the shell: the start-up banner on the home tab, then the unread counter.
+    void (async () => {
+      let dontShow = false;
+      try {
+        dontShow = (await platform().preferences.get(DONT_SHOW_KEY)) === 'true';
+      } catch (error) {
+        console.warn('main shell: banner choice unavailable', error);
+      }
+      if (cancelled) return;
+      if (tabs.currentTab === 0 && !dontShow) showBannerModal();
+      notifications.listenNotification();
+    })();
+    return () => {
+      cancelled = true;
+    };
+  }, [tabs, notifications]);
+
+  const slot = tabs.visibleSlot;
+  const Page = tabs.tabPages[slot.index].component;
+  const onHome = tabs.currentTab === 0;
+  const roomForButton = tabs.tabPages.length === 4 && tabs.currentTab === 1;
+
+  return (
+    <div className="main-screen">
+      <div className="main-screen__body">
+        <Page key={`${slot.index}-${slot.build}`} />
+      </div>
+      <nav
+        className={`main-bar${onHome ? ' main-bar--dark' : ''}${roomForButton ? ' main-bar--fab-room' : ''}`}
+        aria-label="Main tabs"
+      >
+        {tabs.tabPages.map((page, index) => (
+          <button
+            key={page.kind}
+            type="button"
+            className={`main-bar__item${index === tabs.currentTab ? ' is-current' : ''}`}
+            aria-label={page.kind}
+            aria-current={index === tabs.currentTab ? 'page' : undefined}
+            onClick={() => tabs.changePage(index)}
+          >
+            {tabIcon(page.kind, notifications.unreadCount)}
+          </button>
+        ))}
+      </nav>
+    </div>
+  );
+}
+
+function tabIcon(kind: TabKind, unread: number): ReactNode {
+  switch (kind) {
+    case 'home':
+      return <IonIcon icon={compassOutline} style={{ fontSize: 32 }} />;
+    case 'circles':
+      return <BubbleChartIcon size={40} />;
+    case 'notifications':
+      return (
+        <span className="main-bar__bell">
+          <IonIcon icon={notificationsOutline} style={{ fontSize: 34 }} />
+          {unread > 0 && (
+            <span className="main-bar__badge" data-testid="unread-badge">
+              {unread}
+            </span>
+          )}
+        </span>
+      );
+    case 'profile':
+      return <IonIcon icon={personOutline} style={{ fontSize: 32 }} />;
+  }
 }

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../ui/tab-placeholder';
+
+export function InnerCircleMainPage() {
+  return <TabPlaceholder name="InnerCircleMainPage" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../ui/tab-placeholder';
+
+export function NotificationListPage() {
+  return <TabPlaceholder name="NotificationListPage" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../ui/tab-placeholder';
+
+export function ProfilePage() {
+  return <TabPlaceholder name="ProfilePage" />;
+}

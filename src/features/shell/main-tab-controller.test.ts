@@ -1,0 +1,48 @@
+import { resetSettings, settings } from '../../app/settings';
+import { installPlatform, memoryPlatform } from '../../platform';
+import { MainTabController } from './main-tab-controller';
+
+describe('MainTabController', () => {
+  beforeEach(() => {
+    installPlatform(memoryPlatform());
+    resetSettings();
+  });
+
+  it('builds a returning tab anew and keeps the current one on a repeated tap', () => {
+    settings.hideMode = false;
+    const tabs = new MainTabController();
+    const home = tabs.visibleSlot;
+    tabs.changePage(3);
+    expect(tabs.visibleSlot.index).toBe(3);
+    tabs.changePage(0);
+    expect(tabs.visibleSlot.index).toBe(0);
+    expect(tabs.visibleSlot.build).not.toBe(home.build);
+
+    const notified = vi.fn();
+    tabs.subscribe(notified);
+    const before = tabs.visibleSlot;
+    tabs.changePage(0);
+    expect(notified).toHaveBeenCalledTimes(1);
+    expect(tabs.visibleSlot).toBe(before);
+  });
+
+  it('replaces the page in place when both tabs sit on the same side', () => {
+    settings.hideMode = false;
+    const tabs = new MainTabController();
+    tabs.changePage(2);
+    const bell = tabs.visibleSlot;
+    tabs.changePage(3);
+    expect(tabs.pageController).toBe(1);
+    expect(tabs.visibleSlot.index).toBe(3);
+    expect(tabs.visibleSlot.build).not.toBe(bell.build);
+  });
+
+  it('has home and profile only in hide mode and ignores the indices it lacks', () => {
+    const tabs = new MainTabController();
+    expect(tabs.tabPages.map((t) => t.kind)).toEqual(['home', 'profile']);
+    tabs.changePage(2);
+    expect(tabs.currentTab).toBe(0);
+    tabs.changePage(1);
+    expect(tabs.tabKind()).toBe('profile');
+  });
+});
