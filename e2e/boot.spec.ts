@@ -1,4 +1,4 @@
-import { appSettings, startOffline } from './app-helpers';
+import { appSettings, seedPreferences, startOffline } from './app-helpers';
 import { expect, test } from './fixtures';
 
 const ROUTES: [string, string][] = [
@@ -9,14 +9,15 @@ const ROUTES: [string, string][] = [
   ['/registerPassword', 'RegisterPassword'],
   ['/recovery', 'RecoveryPage'],
   ['/reset', 'ResetPage'],
-  ['/main', 'MainScreen'],
 ];
 
 test.describe('start-up', () => {
   test('the app boots against the local service and shows the start screen', async ({ page, service }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('Ralvo');
-    await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
+    // A first start leads from the start screen to the language choice.
+    await expect(page.getByText('Та хэлээ сонгоно уу (Select language)')).toBeVisible();
+    expect(await page.evaluate(() => window.__ralvo!.stack()[0])).toBe('/');
     const settings = await appSettings(page);
     expect(settings.versionText).toMatch(/^v\d+\.\d+\.\d+\+\d+$/);
     await expect
@@ -48,14 +49,20 @@ test.describe('start-up', () => {
   });
 
   test('every named route opens and its back button returns', async ({ page }) => {
+    await seedPreferences(page, { first: 'false', locale: 'mn' });
     await page.goto('/');
-    await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
+    // The start screen ("/") leads a device with a language and no tags to the tag selection.
+    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+    const below = await page.evaluate(() => window.__ralvo!.stack());
+    expect(below[0]).toBe('/');
     for (const [route, name] of ROUTES) {
       await page.evaluate((r) => window.__ralvo!.toNamed(r), route);
       await expect(page.getByRole('heading', { name })).toBeVisible();
       await page.getByRole('banner').filter({ hasText: name }).getByRole('button', { name: 'Back' }).click();
-      await expect(page.getByRole('heading', { name: 'InitScreen' })).toBeVisible();
-      expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(['/']);
+      await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+      expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(below);
     }
+    await page.evaluate(() => window.__ralvo!.toNamed('/main'));
+    await expect(page.getByRole('navigation', { name: 'Main tabs' })).toBeVisible();
   });
 });
