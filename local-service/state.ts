@@ -122,7 +122,10 @@ export function createState(): State {
     users: seed<SeedUser[]>('users.json'),
     visits: [],
     uploads: new Map(),
-    remoteConfig: seed<Record<string, string>>('remote-config.json'),
+    remoteConfig: {
+      ...seed<Record<string, string>>('remote-config.json'),
+      ...(process.env.RALVO_DEMO === '1' ? seed<Record<string, string>>('remote-config.demo.json') : {}),
+    },
     analytics: [],
     requests: [],
     faults: [],

@@ -160,6 +160,8 @@ async function main() {
   const service = startPart('service', 'npx', ['tsx', 'local-service/main.ts'], {
     RALVO_SERVICE_PORT: String(SERVICE_PORT),
     FIRESTORE_EMULATOR_HOST: firestoreHost,
+    // The development stack shows the remote-driven features (banner, guide, welcome video); tests start bare.
+    RALVO_DEMO: options.mode === 'dev' ? '1' : '0',
   });
   await waitFor(service, `http://${HOST}:${SERVICE_PORT}/__local/health`);
 
