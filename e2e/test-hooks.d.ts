@@ -5,5 +5,6 @@ interface Window {
     toNamed: (route: string) => void;
     stack: () => string[];
     registry: unknown;
+    logout: () => Promise<void>;
   };
 }

@@ -6,6 +6,7 @@ import accountRoutes from './routes/account';
 import localRoutes from './routes/local';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
+import pushRoutes from './routes/push';
 import uploadRoutes from './routes/upload';
 import versionRoutes from './routes/version';
 import { createState, type State } from './state';
@@ -67,6 +68,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(probeRoutes);
   await app.register(uploadRoutes);
   await app.register(accountRoutes);
+  await app.register(pushRoutes);
   await app.register(versionRoutes);
 
   return app;

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { createPushState, type PushState } from './push-state';
 
 // import.meta.dirname rather than a file URL: the app's jsdom tests load the service too, where the URL is not a file one.
 export const SEED_DIR = join(import.meta.dirname, 'seed') + '/';
@@ -67,6 +68,8 @@ export interface State {
   analytics: AnalyticsEntry[];
   requests: RequestLogEntry[];
   faults: Fault[];
+  /** Push tokens, topics, the launching message and the open message streams (routes/push.ts). */
+  push: PushState;
 }
 
 export type AnalyticsKind = 'event' | 'user_id' | 'user_property' | 'screen_view';
@@ -129,6 +132,7 @@ export function createState(): State {
     analytics: [],
     requests: [],
     faults: [],
+    push: createPushState(),
   };
 }
 

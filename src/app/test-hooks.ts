@@ -1,3 +1,4 @@
+import { UAuthController } from '../core/controllers/u-auth-controller';
 import { nav } from '../framework/nav';
 import { registry } from '../framework/registry';
 import { settings } from './settings';
@@ -9,13 +10,16 @@ declare global {
       toNamed: (route: string) => void;
       stack: () => string[];
       registry: typeof registry;
+      /** Signs the current user out, as the profile's logout does. */
+      logout: () => Promise<void>;
     };
   }
 }
 
 /**
- * A read-only window for end-to-end tests into the app-wide values and the navigation stack. Only builds made
- * with VITE_TEST_HOOKS=true call this; a release build leaves it out entirely.
+ * A window for end-to-end tests into the app-wide values and the navigation stack, and a logout for flows whose
+ * screens are not built yet. Only builds made with VITE_TEST_HOOKS=true call this; a release build leaves it
+ * out entirely.
  */
 export function exposeTestHooks() {
   window.__ralvo = {
@@ -23,5 +27,6 @@ export function exposeTestHooks() {
     toNamed: (route) => void nav.toNamed(route),
     stack: () => nav.stack().map((e) => e.name),
     registry,
+    logout: () => registry.find(UAuthController).logout(),
   };
 }

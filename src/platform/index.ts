@@ -16,6 +16,19 @@ import { CapacitorFileCache, createWebFileCache, MemoryFileCache, type FileCache
 import { FirebaseFirestore, MemoryFirestore, type FirestorePort } from './firestore';
 import { CapacitorKeyboard, MemoryKeyboard, WebKeyboard, type KeyboardPort } from './keyboard';
 import { CapacitorLauncher, MemoryLauncher, WebLauncher, type LauncherPort } from './launcher';
+import {
+  CapacitorLocalNotifications,
+  MemoryLocalNotifications,
+  WebLocalNotifications,
+  type LocalNotificationsPort,
+} from './local-notifications';
+import {
+  CapacitorMessaging,
+  LocalMessaging,
+  MemoryMessaging,
+  WebMessaging,
+  type MessagingPort,
+} from './messaging';
 import { CapacitorPreferences, MemoryPreferences, WebPreferences, type PreferencesPort } from './preferences';
 import { FirebaseRemoteConfig, LocalRemoteConfig, MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
 import { CapacitorScreen, MemoryScreen, WebScreen, type ScreenPort } from './screen';
@@ -36,6 +49,8 @@ export interface Platform {
   fileCache: FileCachePort;
   keyboard: KeyboardPort;
   launcher: LauncherPort;
+  messaging: MessagingPort;
+  localNotifications: LocalNotificationsPort;
 }
 
 let current: Platform | null = null;
@@ -66,6 +81,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     fileCache: new MemoryFileCache(),
     keyboard: new MemoryKeyboard(),
     launcher: new MemoryLauncher(),
+    messaging: new MemoryMessaging(),
+    localNotifications: new MemoryLocalNotifications(),
     ...overrides,
   };
 }
@@ -98,6 +115,8 @@ export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platf
       fileCache: new CapacitorFileCache(),
       keyboard: new CapacitorKeyboard(),
       launcher: new CapacitorLauncher(os === 'ios' ? 'ios' : 'android'),
+      messaging: local ? new LocalMessaging(settings.localServiceUrl) : new CapacitorMessaging(),
+      localNotifications: new CapacitorLocalNotifications(os === 'ios' ? 'ios' : 'android'),
     };
   }
   return {
@@ -114,5 +133,7 @@ export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platf
     fileCache: createWebFileCache(),
     keyboard: new WebKeyboard(),
     launcher: new WebLauncher(),
+    messaging: local ? new LocalMessaging(settings.localServiceUrl) : new WebMessaging(),
+    localNotifications: new WebLocalNotifications(),
   };
 }

@@ -1,6 +1,21 @@
+import { useEffect, useState } from 'react';
+import { registry } from '../../framework/registry';
 import { TabPlaceholder } from '../../ui/tab-placeholder';
+import { runHomeStartUp } from './home-start-up';
+import { ReelController } from './reel-controller';
 
 /** The home tab's page; its start-up work runs each time the page is built. */
 export function HomeContent() {
+  // The home tab owns its controller: registered at the first build, kept by later ones.
+  useState(() => (registry.isRegistered(ReelController) ? null : registry.put(new ReelController())));
+
+  useEffect(() => {
+    const context = { shown: true };
+    void runHomeStartUp(context).catch((error: unknown) => console.warn('home: start-up failed', error));
+    return () => {
+      context.shown = false;
+    };
+  }, []);
+
   return <TabPlaceholder name="HomeContent" dark />;
 }

@@ -1,0 +1,101 @@
+import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { settings } from '../../app/settings';
+import { UAuthController } from '../../core/controllers/u-auth-controller';
+import { resetPushState } from '../../core/push/notify';
+import { nav } from '../../framework/nav';
+import { OverlayHost } from '../../framework/overlay-host';
+import { registry } from '../../framework/registry';
+import { MemoryAnalytics } from '../../platform/analytics';
+import { MemoryLocalNotifications } from '../../platform/local-notifications';
+import { MemoryMessaging } from '../../platform/messaging';
+import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
+import { startLocalService, type RunningService } from '../../test/local-service';
+import { MainTabController } from '../shell/main-tab-controller';
+import { HomeContent } from './home-content';
+import { ReelController } from './reel-controller';
+
+let service: RunningService;
+let h: Harness;
+let messaging: MemoryMessaging;
+let local: MemoryLocalNotifications;
+let analytics: MemoryAnalytics;
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+beforeEach(async () => {
+  await service.reset();
+  resetPushState();
+  messaging = new MemoryMessaging();
+  local = new MemoryLocalNotifications();
+  analytics = new MemoryAnalytics();
+  h = setUpApp(service, { messaging, localNotifications: local, analytics });
+  settings.hideMode = false;
+  nav.setRoutes({ '/': () => <p>start</p> });
+  await act(async () => void nav.offAllNamed('/'));
+});
+
+async function signIn(user?: Record<string, unknown>) {
+  if (user) await storeSignedIn(h.prefs, user);
+  const auth = new UAuthController();
+  await auth.initAuth();
+  registry.put(auth);
+  return auth;
+}
+
+/** Requests the service received for `path`, waiting a little for ones still on their way. */
+async function arrived(path: string, count = 1) {
+  await vi.waitFor(async () => expect(await service.requests(path)).toHaveLength(count));
+}
+
+describe('HomeContent start-up', () => {
+  it('for a signed-in user: the push set-up, then the token, the analytics user and a refresh', async () => {
+    await signIn({ id: 101, first_name: 'Батбаяр', phone: '99112233' });
+    registry.put(new MainTabController());
+    render(<HomeContent />);
+
+    await arrived('/api/get-profile/101');
+    expect(await service.requests('/api/fcm/token/101/memory-token-1')).toHaveLength(1);
+    expect(await h.prefs.get('gcmToken')).toBe('memory-token-1');
+    expect(analytics.entries).toContainEqual({ kind: 'user_id', value: 'ralvo_101' });
+    expect(local.clearCount).toBe(1);
+    expect(local.setup?.timeZone).toBe('Asia/Ulaanbaatar');
+    expect(messaging.topics).toEqual(['topic']);
+    expect(registry.isRegistered(ReelController)).toBe(true);
+  });
+
+  it('for a guest: push is set up and routes, but no token is asked for or sent', async () => {
+    await signIn();
+    const tabs = registry.put(new MainTabController());
+    render(<HomeContent />);
+    await act(async () => messaging.tap({ data: { type: 'msg_new' }, notification: null }));
+
+    expect(tabs.tabKind()).toBe('notifications');
+    expect(messaging.calls).not.toContain('getToken');
+    expect(await h.prefs.get('gcmToken')).toBeNull();
+    expect(analytics.entries.filter((e) => e.kind === 'user_id')).toEqual([]);
+  });
+
+  it('built three times, it shows a message in front once and "OK" routes it; away from home it shows none', async () => {
+    await signIn();
+    const tabs = registry.put(new MainTabController());
+    render(<OverlayHost />);
+    let page = render(<HomeContent />);
+    for (let build = 1; build < 3; build++) {
+      await act(async () => {});
+      page.unmount();
+      page = render(<HomeContent />);
+    }
+    const message = { data: { type: 'msg' }, notification: { title: 'Сайн уу', body: 'Шинэ зурвас' } };
+    act(() => messaging.deliver(message));
+    expect(view.getAllByRole('dialog')).toHaveLength(1);
+    fireEvent.click(view.getByRole('button', { name: 'OK' }));
+    await act(async () => {});
+    expect(tabs.tabKind()).toBe('notifications');
+
+    page.unmount(); // the shell keeps only the visible tab's page
+    act(() => messaging.deliver(message));
+    expect(view.queryAllByRole('dialog')).toHaveLength(0);
+  });
+});

@@ -1,0 +1,97 @@
+import { settings } from '../../app/settings';
+import { UAuthController } from '../../core/controllers/u-auth-controller';
+import { registry } from '../../framework/registry';
+import { setUpApp } from '../../test/app-harness';
+import { startLocalService, type RunningService } from '../../test/local-service';
+import { InnerCircleController } from '../circles/inner-circle-controller';
+import { MainTabController } from '../shell/main-tab-controller';
+import { CHALLENGES_TAB_DELAY_MS, routePush } from './push-routing';
+import { ReelController } from './reel-controller';
+
+let service: RunningService;
+
+beforeAll(async () => {
+  service = await startLocalService();
+});
+afterAll(() => service.close());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+/** The shell on the profile tab, so that a switch to home shows too. */
+function shell(hideMode = false) {
+  setUpApp(service);
+  settings.hideMode = hideMode;
+  registry.put(new UAuthController());
+  const tabs = registry.put(new MainTabController());
+  tabs.changePage(tabs.tabPages.length - 1);
+  const circles = registry.put(new InnerCircleController());
+  const reels = registry.put(new ReelController());
+  return {
+    tabs,
+    postDetail: vi.spyOn(circles, 'getPostDetail'),
+    challenges: vi.spyOn(reels, 'showChallengesTab'),
+  };
+}
+
+describe('push routing', () => {
+  it.each([
+    ['"msg" itself', 'msg'],
+    ['a "msg…" type', 'msg_comment'],
+    ['any text after "msg"', 'msg:9'],
+  ])('%s opens the notifications tab', (_case, type) => {
+    const { tabs, postDetail, challenges } = shell();
+    routePush(type, { type });
+    expect(tabs.tabKind()).toBe('notifications');
+    expect(postDetail).not.toHaveBeenCalled();
+    expect(challenges).not.toHaveBeenCalled();
+  });
+
+  it('"add_post" opens the post named by "post_id", as text', () => {
+    const { tabs, postDetail } = shell();
+    routePush('add_post', { type: 'add_post', post_id: '55' });
+    expect(postDetail).toHaveBeenCalledExactlyOnceWith('55');
+    expect(tabs.tabKind()).toBe('profile');
+  });
+
+  it('"challenge" opens home, then 1.5 s later its challenges tab', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { tabs, challenges } = shell();
+    routePush('challenge', { type: 'challenge' });
+    expect(tabs.tabKind()).toBe('home');
+    await vi.advanceTimersByTimeAsync(CHALLENGES_TAB_DELAY_MS - 1);
+    expect(challenges).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(challenges).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['"add_post" without "post_id"', 'add_post', { type: 'add_post' }],
+    ['an unknown type', 'reel', { type: 'reel', post_id: '4' }],
+    ['"message", which does not begin with "msg"', 'message', { type: 'message' }],
+    ['"msg" in another case', 'MSG', { type: 'MSG' }],
+    ['an empty type', '', { type: '' }],
+  ])('%s leads nowhere', (_case, type, data) => {
+    const { tabs, postDetail, challenges } = shell();
+    const before = tabs.visibleSlot;
+    routePush(type, data);
+    expect(tabs.visibleSlot).toBe(before);
+    expect(postDetail).not.toHaveBeenCalled();
+    expect(challenges).not.toHaveBeenCalled();
+  });
+
+  it('"msg" in hide mode stays where it is: there is no notifications tab', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { tabs } = shell(true);
+    routePush('msg', { type: 'msg' });
+    expect(tabs.tabKind()).toBe('profile');
+  });
+
+  it('a message after logout (the shell gone) is dropped without an error', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    shell();
+    registry.delete(MainTabController);
+    expect(() => routePush('msg', { type: 'msg' })).not.toThrow();
+  });
+});

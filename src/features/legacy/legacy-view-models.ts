@@ -1,0 +1,106 @@
+import { locator } from '../../app/locator';
+import { UAuthController } from '../../core/controllers/u-auth-controller';
+import { BaseModel } from '../../core/models/base-model';
+import { registry } from '../../framework/registry';
+import { Api } from './api';
+import type {
+  Aimag,
+  Bag,
+  Chiglel,
+  Corona,
+  Coupon,
+  Faq,
+  NewsLast,
+  Sum,
+  Symptoms,
+  SymptomsCategory,
+} from './legacy-records';
+import {
+  DoctorService,
+  EguideService,
+  HospitalService,
+  NotifyService,
+  OrderService,
+  TelemedService,
+} from './legacy-services';
+
+/** The older modules' view models. The locator makes one per request; nothing requests them. */
+export class OrderModel extends BaseModel {
+  readonly service = locator.get(OrderService);
+}
+
+export class FaqModel extends BaseModel {
+  readonly api = locator.get(Api);
+  readonly faqs: Faq[] = [];
+}
+
+export class NewsModel extends BaseModel {
+  readonly api = locator.get(Api);
+}
+
+export class NotifyModel extends BaseModel {
+  readonly service = locator.get(NotifyService);
+}
+
+export class EguideModel extends BaseModel {
+  readonly service = locator.get(EguideService);
+}
+
+export class CouponModel extends BaseModel {
+  readonly api = locator.get(Api);
+  readonly coupons: Coupon[] = [];
+}
+
+export class CoronaNewsModel extends BaseModel {
+  readonly api = locator.get(Api);
+}
+
+export class CoronaNewsDetailModel extends BaseModel {
+  readonly api = locator.get(Api);
+  readonly items: Corona[] = [];
+}
+
+export class NewsDetailModel extends BaseModel {
+  readonly api = locator.get(Api);
+  readonly latest: NewsLast[] = [];
+}
+
+export class SymptomsModel extends BaseModel {
+  readonly api = locator.get(Api);
+  readonly symptoms: Symptoms[] = [];
+}
+
+export class SymptonsCategoryModel extends BaseModel {
+  readonly api = locator.get(Api);
+  readonly categories: SymptomsCategory[] = [];
+}
+
+export class SymptomsListModel extends BaseModel {
+  readonly api = locator.get(Api);
+  readonly symptoms: Symptoms[] = [];
+}
+
+export class AppointModel extends BaseModel {
+  readonly doctors = locator.get(DoctorService);
+  readonly hospitals = locator.get(HospitalService);
+  readonly times = locator.get(HospitalService);
+  readonly directions: Chiglel[] = [];
+  readonly aimags: Aimag[] = [];
+  readonly sums: Sum[] = [];
+  readonly bags: Bag[] = [];
+}
+
+export class TelemedModel extends BaseModel {
+  readonly doctors = locator.get(DoctorService);
+  readonly hospitals = locator.get(HospitalService);
+  readonly telemed = locator.get(TelemedService);
+  readonly directions: Chiglel[] = [];
+  readonly aimags: Aimag[] = [];
+  readonly sums: Sum[] = [];
+  readonly other: unknown[] = [];
+  readonly auth = registry.find(UAuthController);
+}
+
+export class FeedbackListModel extends BaseModel {
+  readonly api = locator.get(Api);
+}
