@@ -8,20 +8,15 @@ import { tr } from '../i18n/tr';
 import { MemoryAnalytics } from '../platform/analytics';
 import { MemoryLauncher } from '../platform/launcher';
 import { setUpApp, storeSignedIn, type Harness } from '../test/app-harness';
-import { startLocalService, type RunningService } from '../test/local-service';
+import { setUpLocalService } from '../test/local-service';
 import { UAuthController } from './controllers/u-auth-controller';
 import { User } from './models/user';
 import { Util } from './util';
 
-let service: RunningService;
+const service = setUpLocalService();
 let h: Harness;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   h = setUpApp(service, { analytics: new MemoryAnalytics(), launcher: new MemoryLauncher() });
 });
 afterEach(() => {

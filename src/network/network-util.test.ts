@@ -1,18 +1,13 @@
-import { startLocalService, type RunningService } from '../test/local-service';
+import { setUpLocalService } from '../test/local-service';
 import { installPlatform, memoryPlatform } from '../platform';
 import { MemoryPreferences } from '../platform/preferences';
 import { joinUrl, NetworkUtil, REQUEST_TIMEOUT_MS } from './network-util';
 
-let service: RunningService;
+const service = setUpLocalService();
 let prefs: MemoryPreferences;
 let client: NetworkUtil;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   prefs = new MemoryPreferences();
   installPlatform(memoryPlatform({ preferences: prefs }));
   client = new NetworkUtil();

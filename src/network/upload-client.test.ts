@@ -1,17 +1,12 @@
 import { settings } from '../app/settings';
 import { Util } from '../core/util';
 import { setUpApp } from '../test/app-harness';
-import { startLocalService, type RunningService } from '../test/local-service';
+import { setUpLocalService } from '../test/local-service';
 import { UPLOAD_PATH, storedPathOf, uploadFile } from './upload-client';
 
-let service: RunningService;
+const service = setUpLocalService();
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   setUpApp(service);
   settings.baseUrl = service.url;
   vi.spyOn(console, 'warn').mockImplementation(() => {});

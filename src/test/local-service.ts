@@ -35,3 +35,32 @@ export async function startLocalService(): Promise<RunningService> {
     close: () => app.close(),
   };
 }
+
+/**
+ * The local service for the test file that calls this at its top level: started once on a free port,
+ * reset before every case, closed at the end.
+ */
+export function setUpLocalService(): RunningService {
+  let current: RunningService | null = null;
+  beforeAll(async () => {
+    current = await startLocalService();
+  });
+  afterAll(() => current?.close());
+  beforeEach(() => live().reset());
+  const live = () => {
+    if (!current) throw new Error('local service: not started yet (use it inside a test or hook)');
+    return current;
+  };
+  return {
+    get url() {
+      return live().url;
+    },
+    get app() {
+      return live().app;
+    },
+    reset: () => live().reset(),
+    requests: (path) => live().requests(path),
+    fault: (spec) => live().fault(spec),
+    close: () => live().close(),
+  };
+}

@@ -3,19 +3,14 @@ import { MemoryFileCache, type FileCachePort } from '../platform/file-cache';
 import { MemoryFileIndex } from '../platform/file-cache-index';
 import { MemoryFileStore } from '../platform/file-cache-store';
 import { setUpApp } from '../test/app-harness';
-import { startLocalService, type RunningService } from '../test/local-service';
+import { setUpLocalService } from '../test/local-service';
 import { CachedImage } from './cached-image';
 
-let service: RunningService;
+const service = setUpLocalService();
 let cache: MemoryFileCache;
 let image: string;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   let n = 0;
   cache = new MemoryFileCache(new MemoryFileIndex(), new MemoryFileStore(() => `blob:cached/${++n}`));
   setUpApp(service, { fileCache: cache });

@@ -3,20 +3,15 @@ import { OverlayHost } from '../../framework/overlay-host';
 import { readNotifier } from '../../framework/notifier';
 import { MemoryBiometric } from '../../platform/biometric';
 import { setUpApp, type Harness } from '../../test/app-harness';
-import { startLocalService, type RunningService } from '../../test/local-service';
+import { setUpLocalService } from '../../test/local-service';
 import { settle, useFakeWaits } from '../../test/timers';
 import { AgentState } from './agent-state';
 import { AgentUtil } from './agent-util';
 
-let service: RunningService;
+const service = setUpLocalService();
 let h: Harness;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   useFakeWaits();
 });
 afterEach(() => vi.useRealTimers());

@@ -7,24 +7,19 @@ import { MemoryBytesStore, openSqlJsFileIndex } from '../../platform/file-cache-
 import { MemoryFileStore } from '../../platform/file-cache-store';
 import { setUpApp } from '../../test/app-harness';
 import { MEDIA_DIR } from '../../../local-service/routes/media';
-import { startLocalService, type RunningService } from '../../test/local-service';
+import { setUpLocalService } from '../../test/local-service';
 import { ContentCacheController } from './content-cache-controller';
 
 /** The seed's media files, measured rather than written down, so new seed media keep the tests right. */
 const PNG_SIZE = statSync(resolve(MEDIA_DIR, 'placeholder.png')).size;
 const MP4_SIZE = statSync(resolve(MEDIA_DIR, 'sample-reel.mp4')).size;
 
-let service: RunningService;
+const service = setUpLocalService();
 let cache: FileCachePort;
 let debug: MockInstance<typeof console.debug>;
 const SQL = initSqlJs();
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   // The real index statements over sql.js; the files themselves in memory.
   const sql = await SQL;
   cache = new IndexedFileCache(() => openSqlJsFileIndex(sql, new MemoryBytesStore()), new MemoryFileStore());

@@ -9,21 +9,16 @@ import { readNotifier } from '../../framework/notifier';
 import { registry } from '../../framework/registry';
 import { MemorySecureStore } from '../../platform/secure-store';
 import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
-import { startLocalService, type RunningService } from '../../test/local-service';
+import { setUpLocalService } from '../../test/local-service';
 import { User } from '../models/user';
 import { UserModel } from '../models/user-model';
 import { UAuthController } from './u-auth-controller';
 
-let service: RunningService;
+const service = setUpLocalService();
 let h: Harness;
 let secure: MemorySecureStore;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   secure = new MemorySecureStore();
   h = setUpApp(service, { secureStore: secure });
   nav.setRoutes({ '/': () => <></>, '/main': () => <></> });
