@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import { useEffect } from 'react';
 import { AgentState } from '../core/agent/agent-state';
 import { UserModel } from '../core/models/user-model';
+import { LegacyProviders, legacyNotifiers } from '../features/legacy/legacy-providers';
 import { nav } from '../framework/nav';
 import { NavHost, useAppEpoch } from '../framework/nav-host';
 import { NotifierProvider } from '../framework/notifier';
@@ -13,7 +14,7 @@ import { routes } from './routes';
 import { settings } from './settings';
 import { setupLocator } from './setup-locator';
 
-const notifiers = [UserModel, AgentState];
+const notifiers = [UserModel, AgentState, ...legacyNotifiers];
 
 let started = false;
 
@@ -51,10 +52,12 @@ export function App() {
 
   return (
     <NotifierProvider notifiers={notifiers}>
-      <IonApp>
-        <NavHost initialRoute="/" />
-        <OverlayHost />
-      </IonApp>
+      <LegacyProviders>
+        <IonApp>
+          <NavHost initialRoute="/" />
+          <OverlayHost />
+        </IonApp>
+      </LegacyProviders>
     </NotifierProvider>
   );
 }

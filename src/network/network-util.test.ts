@@ -1,7 +1,7 @@
 import { setUpLocalService } from '../test/local-service';
 import { installPlatform, memoryPlatform } from '../platform';
 import { MemoryPreferences } from '../platform/preferences';
-import { joinUrl, NetworkUtil, REQUEST_TIMEOUT_MS } from './network-util';
+import { joinUrl, NetworkUtil, redactUrl, REQUEST_TIMEOUT_MS } from './network-util';
 
 const service = setUpLocalService();
 let prefs: MemoryPreferences;
@@ -113,5 +113,15 @@ describe('joinUrl', () => {
     ['an unescaped plus in the query stays', 'https://api.ralvo.mn', '/api/version?v=v1.2+3', 'https://api.ralvo.mn/api/version?v=v1.2+3'],
   ])('%s', (_name, base, path, expected) => {
     expect(joinUrl(base, path)).toBe(expected);
+  });
+});
+
+describe('redactUrl', () => {
+  it.each([
+    ['the messaging token in its path', 'https://api.ralvo.mn/api/fcm/token/101/eXyZ:APA91b', 'https://api.ralvo.mn/api/fcm/token/101/***'],
+    ['secret query values', 'https://api.ralvo.mn/api/x?pin=1234&user=5&code=987654', 'https://api.ralvo.mn/api/x?pin=***&user=5&code=***'],
+    ['an ordinary address', 'https://api.ralvo.mn/api/get-profile/101', 'https://api.ralvo.mn/api/get-profile/101'],
+  ])('masks %s', (_name, url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
   });
 });

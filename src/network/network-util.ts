@@ -21,6 +21,16 @@ export function redact(body: FormBody | undefined): Record<string, unknown> | un
   return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : v]));
 }
 
+const SECRET_PATHS = [/(\/api\/fcm\/token\/[^/]+\/)[^/?#]+/];
+const SECRET_QUERY = /([?&](?:password|pin|code|token|[a-z_]*_token)=)[^&#]*/gi;
+
+/** Debug-log form of an address: the messaging token in its path and secret query values are masked. */
+export function redactUrl(url: string): string {
+  let out = url.replace(SECRET_QUERY, '$1***');
+  for (const pattern of SECRET_PATHS) out = out.replace(pattern, '$1***');
+  return out;
+}
+
 function isJsonType(contentType: string | undefined): boolean {
   const type = (contentType ?? '').split(';')[0].trim().toLowerCase();
   return type === 'application/json' || type === 'text/json' || type.endsWith('+json');
@@ -123,18 +133,18 @@ export class NetworkUtil {
       return this.failedPost(url, body, error);
     }
     if (reply.status !== 200) {
-      console.debug(`network: POST ${url} answered ${reply.status}; not an envelope`);
+      console.debug(`network: POST ${redactUrl(url)} answered ${reply.status}; not an envelope`);
       return ResponseModel.failure();
     }
     const json = decodeBody(reply.data, reply.headers['content-type'] as string | undefined);
     if (!isObject(json)) {
-      console.debug(`network: POST ${url} answered 200 without a JSON object`);
+      console.debug(`network: POST ${redactUrl(url)} answered 200 without a JSON object`);
       return ResponseModel.failure();
     }
     const statusOk = json.status === undefined || json.status === null || typeof json.status === 'boolean';
     const msgOk = json.msg === undefined || json.msg === null || typeof json.msg === 'string';
     if (!statusOk || !msgOk) {
-      console.debug(`network: POST ${url} answered a malformed envelope`);
+      console.debug(`network: POST ${redactUrl(url)} answered a malformed envelope`);
       return ResponseModel.failure();
     }
     return ResponseModel.fromJson({ ...json, status: json.status ?? undefined, msg: json.msg ?? undefined });
@@ -142,7 +152,7 @@ export class NetworkUtil {
 
   private failedPost(url: string, body: FormBody, error: unknown): ResponseModel {
     const response = axios.isAxiosError(error) ? error.response : undefined;
-    console.debug(`network: POST ${url} failed`, {
+    console.debug(`network: POST ${redactUrl(url)} failed`, {
       status: response?.status,
       error: axios.isAxiosError(error) ? error.code : String(error),
       body: redact(body),
@@ -165,7 +175,7 @@ export class NetworkUtil {
       return { status: reply.status, headers: replyHeaders, data: decodeBody(reply.data, replyHeaders['content-type']) };
     } catch (error) {
       const response = axios.isAxiosError(error) ? error.response : undefined;
-      console.debug(`network: GET ${url} failed`, {
+      console.debug(`network: GET ${redactUrl(url)} failed`, {
         status: response?.status,
         error: axios.isAxiosError(error) ? error.code : String(error),
         body: response?.data,

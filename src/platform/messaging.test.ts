@@ -1,14 +1,9 @@
-import { startLocalService, type RunningService } from '../test/local-service';
+import { setUpLocalService } from '../test/local-service';
 import { LocalMessaging, toPushMessage } from './messaging';
 
-let service: RunningService;
+const service = setUpLocalService();
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   localStorage.clear();
 });
 

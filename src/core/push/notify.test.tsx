@@ -5,7 +5,7 @@ import { MemoryDevice, type OsPlatform } from '../../platform/device';
 import { MemoryLocalNotifications } from '../../platform/local-notifications';
 import { MemoryMessaging, type PushMessage } from '../../platform/messaging';
 import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
-import { startLocalService, type RunningService } from '../../test/local-service';
+import { setUpLocalService } from '../../test/local-service';
 import { UAuthController } from '../controllers/u-auth-controller';
 import {
   firebaseMessagingBackgroundHandler,
@@ -15,18 +15,13 @@ import {
   type PushContext,
 } from './notify';
 
-let service: RunningService;
+const service = setUpLocalService();
 let h: Harness;
 let messaging: MemoryMessaging;
 let local: MemoryLocalNotifications;
 let routed: ReturnType<typeof vi.fn<(type: string, data: Record<string, string>) => void>>;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   resetPushState();
   messaging = new MemoryMessaging();
   local = new MemoryLocalNotifications();

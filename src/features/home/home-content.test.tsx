@@ -9,23 +9,18 @@ import { MemoryAnalytics } from '../../platform/analytics';
 import { MemoryLocalNotifications } from '../../platform/local-notifications';
 import { MemoryMessaging } from '../../platform/messaging';
 import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
-import { startLocalService, type RunningService } from '../../test/local-service';
+import { setUpLocalService } from '../../test/local-service';
 import { MainTabController } from '../shell/main-tab-controller';
 import { HomeContent } from './home-content';
 import { ReelController } from './reel-controller';
 
-let service: RunningService;
+const service = setUpLocalService();
 let h: Harness;
 let messaging: MemoryMessaging;
 let local: MemoryLocalNotifications;
 let analytics: MemoryAnalytics;
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 beforeEach(async () => {
-  await service.reset();
   resetPushState();
   messaging = new MemoryMessaging();
   local = new MemoryLocalNotifications();

@@ -2,18 +2,14 @@ import { settings } from '../../app/settings';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { registry } from '../../framework/registry';
 import { setUpApp } from '../../test/app-harness';
-import { startLocalService, type RunningService } from '../../test/local-service';
+import { setUpLocalService } from '../../test/local-service';
 import { InnerCircleController } from '../circles/inner-circle-controller';
 import { MainTabController } from '../shell/main-tab-controller';
 import { CHALLENGES_TAB_DELAY_MS, routePush } from './push-routing';
 import { ReelController } from './reel-controller';
 
-let service: RunningService;
+const service = setUpLocalService();
 
-beforeAll(async () => {
-  service = await startLocalService();
-});
-afterAll(() => service.close());
 afterEach(() => {
   vi.useRealTimers();
   vi.restoreAllMocks();
