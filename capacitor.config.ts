@@ -8,6 +8,8 @@ const config: CapacitorConfig = {
   plugins: {
     // Requests go through the native HTTP stack on the phone, so the REST host needs no CORS set-up there.
     CapacitorHttp: { enabled: true },
+    // The status-bar icon drawn in android/app/src/main/res/drawable, tinted with the app's accent.
+    LocalNotifications: { smallIcon: 'ic_stat_icon', iconColor: '#F5C343' },
   },
 };
 

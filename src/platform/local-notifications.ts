@@ -1,6 +1,6 @@
 /** Notifications the app itself shows or schedules, and the device's list of the app's notifications. */
 export interface LocalNotificationsSetup {
-  /** The Android status-bar icon, a resource name such as "@mipmap/ic_stat_icon". */
+  /** The Android status-bar icon, a drawable resource name such as "ic_stat_icon". */
   androidSmallIcon: string;
   /** The zone schedules are read in, such as "Asia/Ulaanbaatar". */
   timeZone: string;

@@ -173,7 +173,7 @@ describe('getPermission', () => {
     await new Notify().getPermission();
     expect(messaging.calls).toEqual(calls);
     expect(messaging.topics).toEqual(['topic']);
-    expect(local.setup).toEqual({ androidSmallIcon: '@mipmap/ic_stat_icon', timeZone: 'Asia/Ulaanbaatar' });
+    expect(local.setup).toEqual({ androidSmallIcon: 'ic_stat_icon', timeZone: 'Asia/Ulaanbaatar' });
   });
 });
 

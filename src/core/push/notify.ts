@@ -19,7 +19,7 @@ export interface PushContext {
 
 export const PUSH_TOPIC = 'topic';
 export const NOTIFICATION_TIME_ZONE = 'Asia/Ulaanbaatar';
-export const ANDROID_SMALL_ICON = '@mipmap/ic_stat_icon';
+export const ANDROID_SMALL_ICON = 'ic_stat_icon';
 export const TOKEN_PREFERENCE = 'gcmToken';
 
 // For the whole process: the home tab refills the route and the context each time its page is built, but
