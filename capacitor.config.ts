@@ -10,6 +10,9 @@ const config: CapacitorConfig = {
     CapacitorHttp: { enabled: true },
     // The status-bar icon drawn in android/app/src/main/res/drawable, tinted with the app's accent.
     LocalNotifications: { smallIcon: 'ic_stat_icon', iconColor: '#F5C343' },
+    // No system banner while the app is open: the app shows its own dialog, so a message is shown and
+    // routed once.
+    FirebaseMessaging: { presentationOptions: [] },
   },
 };
 

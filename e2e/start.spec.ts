@@ -74,6 +74,7 @@ test.describe('the start screen', () => {
     await expect(page.getByRole('button', { name: 'Алгасах' })).toHaveCount(0);
     await snap(page, 'update-forced');
     await page.mouse.click(20, 20);
+    await page.keyboard.press('Escape');
     await expect(page.getByRole('heading', { name: 'Шинэ хувилбар' })).toBeVisible();
 
     await setVersionAnswer(true, false);

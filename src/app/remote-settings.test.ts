@@ -83,8 +83,10 @@ describe('fetchConfig', () => {
 
   it('keeps a list when its remote text is not a JSON list', async () => {
     setUp({ ic_guides: '{"file":"x"}', premiumLinks: 'oops' });
+    settings.icGuides.push({ file: 'https://cdn.ralvo.mn/kept.png' });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
     await fetchConfig();
-    expect(settings.icGuides).toEqual([]);
+    expect(settings.icGuides).toEqual([{ file: 'https://cdn.ralvo.mn/kept.png' }]);
     expect(settings.premiumLinks).toEqual([]);
   });
 });

@@ -97,6 +97,11 @@ export const Util = {
         const text = `v${info.version}+${info.build}`;
         settings.versionText = text;
         return text;
+      })
+      .catch((error: unknown) => {
+        // A failed read is not kept: the next call asks the platform again.
+        versionText = null;
+        throw error;
       });
     return versionText;
   },

@@ -28,6 +28,11 @@ describe('formatTimeAgo', () => {
     expect(formatTimeAgo(ago(seconds), 'en', now)).toBe(en);
   });
 
+  it('shows an unreadable date from the service as just now', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(formatTimeAgo(new Date('not a date'), 'mn', now)).toBe('хэдхэн мөчийн өмнө');
+  });
+
   it('treats a moment in the future as just now', () => {
     expect(formatTimeAgo(ago(-120), 'en', now)).toBe('a moment ago');
   });

@@ -57,6 +57,10 @@ export function registerRelativeTimeLocale(code: string, messages: RelativeTimeM
 /** Formats `date` relative to `now`; an unknown locale code uses English. Moments in the future count as now. */
 export function formatTimeAgo(date: Date, locale: string, now: Date = new Date()): string {
   const m = locales.get(locale) ?? enMessages;
+  if (!Number.isFinite(date.getTime())) {
+    console.warn('relative time: unreadable date, shown as just now');
+    return m.wrap(m.seconds());
+  }
   const seconds = Math.max(0, (now.getTime() - date.getTime()) / 1000);
   const minutes = seconds / 60;
   const hours = minutes / 60;

@@ -34,7 +34,10 @@ export class MemoryFirestore implements FirestorePort {
     const set = this.watchers.get(path) ?? new Set();
     set.add(onData);
     this.watchers.set(path, set);
-    queueMicrotask(() => onData(this.docs.get(path) ?? null));
+    // The first snapshot arrives later, as the SDK's does, and not at all once unsubscribed.
+    queueMicrotask(() => {
+      if (set.has(onData)) onData(this.docs.get(path) ?? null);
+    });
     return () => void set.delete(onData);
   }
   async getDoc(path: string) {
@@ -58,7 +61,13 @@ export class MemoryFirestore implements FirestorePort {
     const order = options?.orderBy;
     if (order) {
       const sign = order.direction === 'desc' ? -1 : 1;
-      out = out.sort((a, b) => (String(a.data[order.field]) < String(b.data[order.field]) ? -sign : sign));
+      const value = (e: DocEntry) => e.data[order.field];
+      out = out.sort((a, b) => {
+        const x = value(a);
+        const y = value(b);
+        if (typeof x === 'number' && typeof y === 'number') return (x - y) * sign;
+        return String(x ?? '').localeCompare(String(y ?? '')) * sign;
+      });
     }
     return options?.limit ? out.slice(0, options.limit) : out;
   }

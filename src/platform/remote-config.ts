@@ -81,6 +81,9 @@ export class FirebaseRemoteConfig implements RemoteConfigPort {
       this.rc.settings.fetchTimeoutMillis = timeoutMs;
       this.rc.settings.minimumFetchIntervalMillis = minimumIntervalMs;
       await this.sdk.fetchAndActivate(this.rc);
+      // An unchanged template activates nothing; the values then come from the SDK's stored copy,
+      // which must be loaded before the first read.
+      await this.sdk.ensureInitialized(this.rc);
       return true;
     } catch (error) {
       console.warn('remote config: fetch failed', error);

@@ -7,6 +7,7 @@ import { setUpLocalService } from '../../test/local-service';
 import { settle, useFakeWaits } from '../../test/timers';
 import { AgentState } from './agent-state';
 import { AgentUtil } from './agent-util';
+import { NetworkUtil } from '../../network/network-util';
 
 const service = setUpLocalService();
 let h: Harness;
@@ -100,5 +101,27 @@ describe('AgentUtil.updateUserState', () => {
     await h.prefs.set('user', '{"id":101,"first_name":"kept"}');
     expect(await new AgentUtil().updateUserState(path, 101, stillCurrent)).toBe(false);
     expect(await h.prefs.get('user')).toBe('{"id":101,"first_name":"kept"}');
+  });
+});
+
+describe('AgentUtil sign-in replies without an account', () => {
+  it.each([
+    ['no data', { status: true, msg: 'ok' }],
+    ['a user without an id', { status: true, data: { first_name: 'Бат' } }],
+    ['id 0', { status: true, data: { id: 0 } }],
+  ])('treats %s as a failed sign-in and stores nothing', async (_name, body) => {
+    h = setUpApp(service);
+    const agent = new AgentUtil();
+    await agent.init();
+    const reply = `/__local/reply?code=200&type=json&body=${encodeURIComponent(JSON.stringify(body))}`;
+    const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    // The sign-in path is fixed, so the reply is chosen by pointing the client at the probe route.
+    const post = vi.spyOn(agent['network'], 'post').mockImplementation((_p, b) =>
+      NetworkUtil.prototype.post.call(agent['network'], reply, b),
+    );
+    expect(await settle(agent.login('99112233', '1234'))).toBe(false);
+    expect(await h.prefs.keys()).toEqual([]);
+    post.mockRestore();
+    spy.mockRestore();
   });
 });

@@ -5,6 +5,7 @@ import { NetworkUtil } from '../../network/network-util';
 import type { ResponseModel } from '../../network/response-model';
 import { platform } from '../../platform';
 import { AgentState } from './agent-state';
+import { isSignedIn, User, type UserJson } from '../models/user';
 
 export { AgentState };
 
@@ -66,27 +67,38 @@ export class AgentUtil {
     this.dialog = dialog;
     dialog.setMessage(WAITING_TEXT);
     dialog.show();
-    const reply = await this.network.post(path, body);
-    this.response = reply;
-    await wait(1000);
-    const state = this.agentState;
-    if (reply.status === true) {
-      state.setStatus(true);
-      const prefs = platform().preferences;
-      await prefs.set('is_first', 'false');
-      await prefs.set('is_bio', String(state.bio));
-      await prefs.set('is_auth', 'true');
-      await prefs.set('user', JSON.stringify(reply.data ?? null));
-      if (extraWaitMs) await wait(extraWaitMs);
+    try {
+      const reply = await this.network.post(path, body);
+      this.response = reply;
+      await wait(1000);
+      const state = this.agentState;
+      // A success without a usable account (no data, no id) would sign nobody in: it counts as a failure.
+      const data = reply.data;
+      const account = typeof data === 'object' && data !== null && !Array.isArray(data) ? User.fromJson(data as UserJson) : null;
+      if (reply.status === true && isSignedIn(account)) {
+        state.setStatus(true);
+        const prefs = platform().preferences;
+        await prefs.set('is_first', 'false');
+        await prefs.set('is_bio', String(state.bio));
+        await prefs.set('is_auth', 'true');
+        await prefs.set('user', JSON.stringify(data));
+        if (extraWaitMs) await wait(extraWaitMs);
+        dialog.hide();
+        return true;
+      }
+      if (reply.status === true) console.warn('sign-in: the reply carries no account; not signed in');
+      state.setStatus(false);
+      state.setMsg(reply.status === true ? undefined : reply.msg);
+      dialog.update((reply.status === true ? undefined : reply.msg) ?? defaultError, 'error');
+      await wait(2000);
       dialog.hide();
-      return true;
+      return false;
+    } catch (error) {
+      // Never leave the blocking dialog up: whatever failed, the screen gets its controls back.
+      console.warn('sign-in: failed', error);
+      dialog.hide();
+      return false;
     }
-    state.setStatus(false);
-    state.setMsg(reply.msg);
-    dialog.update(reply.msg ?? defaultError, 'error');
-    await wait(2000);
-    dialog.hide();
-    return false;
   }
 
   async checkAuth(): Promise<boolean> {

@@ -51,10 +51,8 @@ describe('UAuthController', () => {
     expect(await auth.deleteAccount()).toBeNull();
     expect(await auth.updateEmail('a@b.mn')).toBeNull();
     expect(await auth.updateUsername('Бат')).toBe(false);
-    const sent = await Promise.all(
-      ['/api/get-user-point/0', '/api/log-user', '/api/delete-account'].map((p) => service.requests(p)),
-    );
-    expect(sent.flat()).toEqual([]);
+    const log = (await (await fetch(`${service.url}/__local/requests`)).json()) as { entries: { path: string }[] };
+    expect(log.entries.map((e) => e.path)).toEqual([]);
   });
 
   it('leaves a stored user that does not decode as a guest', async () => {

@@ -105,15 +105,24 @@ export class UAuthController extends Controller {
     return this.network.post('/api/delete-account', { user_id: this.user.id });
   }
 
+  /**
+   * Forgets the user, then always removes the per-user controllers and returns to the start screen, even
+   * when a storage step fails: a half-done logout must not leave the previous user's screens up.
+   */
   async logout() {
     this.user = null;
     this.point.value = 0;
     const prefs = platform().preferences;
-    await prefs.remove('is_auth');
-    await prefs.remove('user');
-    await prefs.remove('locale');
-    await platform().secureStore.remove('phone');
-    void this.agent.logout();
+    const steps: [string, () => Promise<unknown>][] = [
+      ['is_auth', () => prefs.remove('is_auth')],
+      ['user', () => prefs.remove('user')],
+      ['locale', () => prefs.remove('locale')],
+      ['secure phone', () => platform().secureStore.remove('phone')],
+    ];
+    for (const [what, step] of steps) {
+      await step().catch((error: unknown) => console.warn(`sign-in: logout could not clear ${what}`, error));
+    }
+    void this.agent.logout().catch((error: unknown) => console.warn('sign-in: logout could not clear the sign-in', error));
     for (const hook of logoutHooks) {
       try {
         await hook();
@@ -124,7 +133,7 @@ export class UAuthController extends Controller {
     for (const type of [ReelController, InnerCircleController, NotificationController, MainTabController]) {
       registry.delete(type);
     }
-    nav.offAllNamed('/');
+    void nav.offAllNamed('/');
     this.update();
   }
 }

@@ -29,7 +29,13 @@ function initDynamicLinks() {
   linksHeard = true;
   try {
     platform().device.onAppLink(
-      (url) => console.debug(`links: ${new URL(url).pathname}`),
+      (url) => {
+        try {
+          console.debug(`links: ${new URL(url).pathname}`);
+        } catch {
+          console.debug(`links: onLink error unreadable link`);
+        }
+      },
       (error) => console.debug(`links: onLink error ${String(error)}`),
     );
   } catch (error) {
@@ -140,14 +146,17 @@ function UpdateDialog({ force, onSkip }: { force: boolean; onSkip: () => void })
 }
 
 /** Asks whether this version must be updated; true when the update dialog took over. */
-async function checkVersion(onSkip: () => void): Promise<boolean> {
+export async function checkVersion(onSkip: () => void): Promise<boolean> {
   const os = platform().device.platform() === 'android' ? 'android' : 'ios';
   // The version text goes as it is: the service reads its "+" unescaped.
   const reply = await NetworkUtil.instance.get(`/api/version?platform=${os}&version=${settings.versionText ?? ''}`);
   const body = reply?.data as { update?: unknown; force?: unknown } | null | undefined;
   if (!body || typeof body !== 'object' || body.update !== true) return false;
   const force = body.force === true;
-  void overlays.dialog(
+  // Neither back nor Escape may close it: a forced update must not be skipped, and closing it otherwise
+  // would leave the splash with nowhere to go.
+  overlays.open(
+    'dialog',
     ({ close }) => (
       <UpdateDialog
         force={force}
@@ -157,7 +166,7 @@ async function checkVersion(onSkip: () => void): Promise<boolean> {
         }}
       />
     ),
-    { barrierDismissible: false, name: 'UpdateDialog', className: 'update-dialog-box' },
+    { dismissible: false, barrierDismissible: false, name: 'UpdateDialog', className: 'update-dialog-box' },
   );
   return true;
 }
@@ -186,6 +195,23 @@ export function InitScreen() {
       alive.current = false;
     };
     // Runs once per start screen; a new one is made at each reset to "/".
+  }, []);
+
+  useEffect(() => {
+    // Coming back to this screen (back from the language or tag choice) decides again, so the user is
+    // never left on the splash.
+    const mine = nav.current()?.id;
+    let covered = false;
+    return nav.onRouteChange(() => {
+      const top = nav.stack().filter((e) => e.kind === 'page').at(-1);
+      if (top?.id !== mine) {
+        covered = true;
+      } else if (covered) {
+        covered = false;
+        setConnected(true);
+        void initApp().catch((e: unknown) => console.error('start: failed', e));
+      }
+    });
   }, []);
 
   return (
