@@ -63,13 +63,66 @@ describe('CORS', () => {
     for (const m of ['GET', 'POST', 'PUT', 'DELETE']) expect(methods).toContain(m);
   });
 
-  it('reflects any origin on ordinary replies, errors included', async () => {
+  it('reflects an allowed origin on ordinary replies, errors included', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     const origin = 'http://localhost:5173';
     const health = await fetch(`${base}/__local/health`, { headers: { Origin: origin } });
     expect(health.headers.get('access-control-allow-origin')).toBe(origin);
     const missing = await fetch(`${base}/api/nothing`, { headers: { Origin: origin } });
     expect(missing.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it.each([
+    ['the dev server', 'http://127.0.0.1:5173'],
+    ['the preview build', 'http://127.0.0.1:4173'],
+    ['the unit tests (jsdom)', 'http://localhost:3000'],
+    ['localhost over https', 'https://localhost'],
+    ['the iOS web view', 'capacitor://localhost'],
+    ['the older Ionic web view', 'ionic://localhost'],
+  ])('lets %s call it', async (_case, origin) => {
+    const reply = await fetch(`${base}/__local/health`, { headers: { Origin: origin } });
+    expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
+  });
+
+  it.each([
+    ['another website', 'https://evil.example'],
+    ['a host that only starts like localhost', 'http://localhost.evil.example'],
+    ['a host that ends in 127.0.0.1', 'http://127.0.0.1.evil.example:5173'],
+    ['a local file', 'null'],
+  ])('gives %s no CORS allow header, on replies and preflights', async (_case, origin) => {
+    const reply = await fetch(`${base}/__local/health`, { headers: { Origin: origin } });
+    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+    const preflight = await fetch(`${base}/__local/reset`, {
+      method: 'OPTIONS',
+      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+  });
+});
+
+describe('uploads', () => {
+  async function upload(name: string, type: string, body = 'x') {
+    const data = new FormData();
+    data.append('file', new Blob([body], { type }), name);
+    const reply = await fetch(`${base}/ostrel/krud/upload`, { method: 'POST', body: data });
+    expect(reply.status).toBe(200);
+    return fetch(`${base}/${await reply.text()}`);
+  }
+
+  it.each([
+    ['a photo', 'a.jpg', 'image/jpeg', 'image/jpeg'],
+    ['a video', 'a.mp4', 'video/mp4', 'video/mp4'],
+    ['a voice note as sent', 'a.m4a', 'audio/mp4', 'audio/mp4'],
+    ['an image type as sent', 'a.avif', 'image/avif', 'image/avif'],
+    ['a page', 'a.html', 'text/html', 'application/octet-stream'],
+    ['a script', 'a.js', 'text/javascript', 'application/octet-stream'],
+    ['an SVG, which can hold a script', 'a.svg', 'image/svg+xml', 'application/octet-stream'],
+    ['something else', 'a.pdf', 'application/pdf', 'application/octet-stream'],
+  ])('serves %s back as %s, never sniffed', async (_case, name, sent, served) => {
+    const reply = await upload(name, sent, '<html><script>alert(1)</script></html>');
+    expect(reply.status).toBe(200);
+    expect(reply.headers.get('content-type')).toBe(served);
+    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
   });
 });
 

@@ -22,6 +22,16 @@ declare module 'fastify' {
 /** The headers the app's network client sends; a browser preflight asks for exactly these. */
 export const ALLOWED_HEADERS = ['lang', 'X-Requested-With', 'Content-Type', 'Accept'];
 
+/**
+ * Only pages served from this machine, and the app's own web view, may call the service from a browser: it
+ * has no sign-in, so any other website open in the same browser could otherwise read and reset its data.
+ */
+export const ALLOWED_ORIGINS: (string | RegExp)[] = [
+  /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/,
+  'capacitor://localhost',
+  'ionic://localhost',
+];
+
 export async function buildServer(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -31,7 +41,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   app.decorate('state', createState());
 
   await app.register(cors, {
-    origin: true,
+    origin: ALLOWED_ORIGINS,
     methods: ['GET', 'POST', 'PUT', 'DELETE', 'OPTIONS'],
     allowedHeaders: ALLOWED_HEADERS,
     optionsSuccessStatus: 204,

@@ -16,6 +16,17 @@ const TYPES: Record<string, string> = {
   mp4: 'video/mp4',
 };
 
+/**
+ * The type a stored upload is served with. Only media go back as sent; anything else (an HTML page, a script,
+ * an SVG, which can carry a script of its own) is served as bytes to download, so an upload can never run as
+ * a page of this service.
+ */
+export function servedType(contentType: string | null | undefined): string {
+  const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  if (!/^(image|video|audio)\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(essence)) return 'application/octet-stream';
+  return essence === 'image/svg+xml' ? 'application/octet-stream' : essence;
+}
+
 /** The stored name keeps only a short, plain extension of the sent name; the rest is a fresh id. */
 function extensionOf(fileName: string | undefined, mimetype: string): string {
   const ext = /\.([a-z0-9]{1,5})$/i.exec(fileName ?? '')?.[1]?.toLowerCase();
@@ -49,7 +60,8 @@ export default async function uploadRoutes(app: FastifyInstance): Promise<void> 
     const file = state.uploads.get(path);
     if (!file) return reply.code(404).send({ status: false, msg: `no upload: /${path}` });
     return reply
-      .type(file.contentType)
+      .type(servedType(file.contentType))
+      .header('X-Content-Type-Options', 'nosniff')
       .header('Cache-Control', 'no-cache')
       .header('Content-Length', String(file.data.length))
       .send(file.data);

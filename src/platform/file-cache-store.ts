@@ -105,6 +105,8 @@ export class MemoryFileStore implements FileStore {
 /** The browser: each file is one entry of the Cache Storage cache "ralvo-files", shown through an object URL. */
 export class CacheStorageFileStore implements FileStore {
   private readonly urls: ObjectUrls;
+  /** One read per file at a time, so overlapping opens share one object URL instead of each making one. */
+  private readonly opening = new Map<string, Promise<OpenedFile | null>>();
 
   constructor(
     private readonly storage: CacheStorage,
@@ -118,6 +120,12 @@ export class CacheStorageFileStore implements FileStore {
     return new URL(`/__${FILES_FOLDER}/${fileName}`, globalThis.location?.origin ?? 'http://localhost').href;
   }
 
+  /** The file changed or went: its URL is revoked, and a read still running for it is read again. */
+  private forget(fileName: string) {
+    this.urls.revoke(fileName);
+    this.opening.delete(fileName);
+  }
+
   async download(address: string, nameFor: (contentType: string | null) => string) {
     const { blob, contentType } = await fetchFile(address);
     const fileName = nameFor(contentType);
@@ -125,26 +133,52 @@ export class CacheStorageFileStore implements FileStore {
     if (contentType) headers['Content-Type'] = contentType;
     const cache = await this.storage.open(FILES_FOLDER);
     await cache.put(this.key(fileName), new Response(blob, { headers }));
-    this.urls.revoke(fileName);
+    this.forget(fileName);
     return { fileName, size: blob.size, contentType };
   }
-  async open(fileName: string) {
+  open(fileName: string): Promise<OpenedFile | null> {
     const path = `${FILES_FOLDER}/${fileName}`;
     const known = this.urls.get(fileName);
-    if (known) return { path, localUrl: known };
+    if (known) return Promise.resolve({ path, localUrl: known });
+    const running = this.opening.get(fileName);
+    if (running) return running;
+    const job: Promise<OpenedFile | null> = this.read(fileName).then(
+      (blob) => {
+        // Replaced, removed or cleared while it was read: what was read is stale.
+        if (this.opening.get(fileName) !== job) return this.open(fileName);
+        this.opening.delete(fileName);
+        if (!blob) return null;
+        return { path, localUrl: this.urls.get(fileName) ?? this.urls.make(fileName, blob) };
+      },
+      (error: unknown) => {
+        if (this.opening.get(fileName) === job) this.opening.delete(fileName);
+        throw error;
+      },
+    );
+    this.opening.set(fileName, job);
+    return job;
+  }
+  private async read(fileName: string): Promise<Blob | null> {
     const cache = await this.storage.open(FILES_FOLDER);
     const response = await cache.match(this.key(fileName));
-    if (!response) return null;
-    return { path, localUrl: this.urls.make(fileName, await response.blob()) };
+    return response ? response.blob() : null;
   }
   async remove(fileName: string) {
-    this.urls.revoke(fileName);
-    const cache = await this.storage.open(FILES_FOLDER);
-    await cache.delete(this.key(fileName));
+    try {
+      const cache = await this.storage.open(FILES_FOLDER);
+      await cache.delete(this.key(fileName));
+    } finally {
+      // After the delete, so a URL made by an open that overlapped it is revoked too.
+      this.forget(fileName);
+    }
   }
   async clear() {
-    this.urls.revokeAll();
-    await this.storage.delete(FILES_FOLDER);
+    try {
+      await this.storage.delete(FILES_FOLDER);
+    } finally {
+      this.urls.revokeAll();
+      this.opening.clear();
+    }
   }
 }
 

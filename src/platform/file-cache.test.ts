@@ -3,8 +3,9 @@ import { resolve } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { MEDIA_DIR } from '../../local-service/routes/media';
 import { startLocalService, type RunningService } from '../test/local-service';
-import { INDEX_CACHE, WebFileCache } from './file-cache';
-import { FILES_FOLDER } from './file-cache-store';
+import { IndexedFileCache, INDEX_CACHE, WebFileCache } from './file-cache';
+import { MemoryBytesStore, MemoryFileIndex, openSqlJsFileIndex, type FileIndex } from './file-cache-index';
+import { CacheStorageFileStore, FILES_FOLDER } from './file-cache-store';
 
 /** The seed's media files, measured rather than written down, so new seed media keep the tests right. */
 const PNG_SIZE = statSync(resolve(MEDIA_DIR, 'placeholder.png')).size;
@@ -147,4 +148,99 @@ describe('the browser file cache', () => {
     expect(await cache.download('')).toBeNull();
     expect(await downloads('/media/placeholder.png')).toBe(0);
   });
+});
+
+describe('object URLs of the browser file store', () => {
+  function startStore() {
+    return new CacheStorageFileStore(storage as unknown as CacheStorage, () => `blob:test/${++urls}`);
+  }
+  function revoked() {
+    return vi.spyOn(URL, 'revokeObjectURL').mockImplementation(() => undefined);
+  }
+
+  it('gives overlapping opens of one file one URL, and revokes it when the file is removed', async () => {
+    const revoke = revoked();
+    const store = startStore();
+    await store.download(`${service.url}/media/placeholder.png`, () => 'a.png');
+    const opened = await Promise.all([store.open('a.png'), store.open('a.png'), store.open('a.png')]);
+    expect(opened.map((f) => f?.localUrl)).toEqual(['blob:test/1', 'blob:test/1', 'blob:test/1']);
+    expect(urls).toBe(1);
+    expect((await store.open('a.png'))?.localUrl).toBe('blob:test/1');
+
+    await store.remove('a.png');
+    expect(revoke.mock.calls).toEqual([['blob:test/1']]);
+    expect(await store.open('a.png')).toBeNull();
+  });
+
+  it('revokes every URL it made when opens overlap a remove or a clear', async () => {
+    const revoke = revoked();
+    const store = startStore();
+    await store.download(`${service.url}/media/placeholder.png`, () => 'a.png');
+    await store.download(`${service.url}/media/sample-reel.mp4`, () => 'b.mp4');
+    const opening = [store.open('a.png'), store.open('b.mp4')];
+    const removing = store.remove('a.png');
+    opening.push(store.open('a.png'), store.open('b.mp4'));
+    await Promise.all([...opening, removing]);
+    await store.clear();
+    expect(revoke.mock.calls.map(([url]) => url).sort()).toEqual(
+      Array.from({ length: urls }, (_, i) => `blob:test/${i + 1}`),
+    );
+    expect(await store.open('b.mp4')).toBeNull();
+  });
+
+  it('opens the file afresh after it was downloaded again', async () => {
+    revoked();
+    const store = startStore();
+    await store.download(`${service.url}/media/placeholder.png`, () => 'a.png');
+    const first = await store.open('a.png');
+    await store.download(`${service.url}/media/placeholder.png`, () => 'a.png');
+    expect((await store.open('a.png'))?.localUrl).not.toBe(first?.localUrl);
+  });
+});
+
+describe('the file cache index', () => {
+  const HOUR = 60 * 60 * 1000;
+
+  it('tries to open the index again after an open failed', async () => {
+    const rows = new MemoryFileIndex();
+    let attempts = 0;
+    const cache = new IndexedFileCache(async () => {
+      if (++attempts === 1) throw new Error('sqlite is not ready');
+      return rows;
+    }, startStoreForIndex());
+    const address = `${service.url}/media/placeholder.png`;
+    expect(await cache.get(address)).toBeNull();
+    expect(await cache.download(address)).not.toBeNull();
+    expect(await cache.get(address)).not.toBeNull();
+    expect(attempts).toBe(2);
+  });
+
+  it('writes the time of use at most once an hour, since each write saves the whole index', async () => {
+    const bytes = new MemoryBytesStore();
+    const index: Promise<FileIndex> = openSqlJsFileIndex(SQL, bytes);
+    let now = 1_000_000;
+    const cache = new IndexedFileCache(
+      () => index,
+      startStoreForIndex(),
+      () => now,
+    );
+    const address = `${service.url}/media/placeholder.png`;
+    await cache.download(address);
+    const saves = bytes.saves;
+
+    now += HOUR / 2;
+    expect(await cache.get(address)).not.toBeNull();
+    expect(await cache.get(address)).not.toBeNull();
+    expect((await (await index).find(address))?.usedAt).toBe(1_000_000);
+    expect(bytes.saves).toBe(saves);
+
+    now += HOUR;
+    expect(await cache.get(address)).not.toBeNull();
+    expect((await (await index).find(address))?.usedAt).toBe(now);
+    expect(bytes.saves).toBe(saves + 1);
+  });
+
+  function startStoreForIndex() {
+    return new CacheStorageFileStore(storage as unknown as CacheStorage, () => `blob:test/${++urls}`);
+  }
 });

@@ -44,6 +44,8 @@ export interface FileCachePort {
   clear(): Promise<void>;
 }
 
+const USED_AT_STEP_MS = 60 * 60 * 1000;
+
 /** The index and a file store together: every adapter below is one of these. */
 export class IndexedFileCache implements FileCachePort {
   private readonly running = new Map<string, Promise<FileCacheEntry | null>>();
@@ -57,7 +59,14 @@ export class IndexedFileCache implements FileCachePort {
 
   /** Opened on first use, so the start of the app never waits for SQLite. */
   private index(): Promise<FileIndex> {
-    this.opened ??= this.openIndex();
+    if (!this.opened) {
+      const opening = this.openIndex();
+      this.opened = opening;
+      // A failed open is not kept: the next call tries again.
+      opening.catch(() => {
+        if (this.opened === opening) this.opened = null;
+      });
+    }
     return this.opened;
   }
 
@@ -71,8 +80,10 @@ export class IndexedFileCache implements FileCachePort {
         await index.remove(address);
         return null;
       }
-      // Nothing waits for the time of use; it is there for a later clean-up by age.
-      index.touch(address, this.now()).catch(() => undefined);
+      // Nothing waits for the time of use; it is there for a later clean-up by age, so the hour is close
+      // enough. In the browser every write saves the whole database, which a hit on each show would cost.
+      const now = this.now();
+      if (now - row.usedAt > USED_AT_STEP_MS) index.touch(address, now).catch(() => undefined);
       return { address, localUrl: file.localUrl, path: file.path, size: row.size, storedAt: row.storedAt };
     } catch (error) {
       console.warn(`file cache: lookup of ${address} failed`, error);

@@ -1,4 +1,4 @@
-import { WebLauncher, smsUri, webUrlOrNull } from './launcher';
+import { MemoryLauncher, WebLauncher, openableUrlOrNull, smsUri, webUrlOrNull } from './launcher';
 
 describe('sms: address', () => {
   it.each([
@@ -50,16 +50,71 @@ describe('web addresses', () => {
   });
 });
 
+describe('addresses that links may open', () => {
+  it.each([
+    ['https', 'https://ralvo.mn/a?b=1', 'https://ralvo.mn/a?b=1'],
+    ['http in capitals', 'HTTP://ralvo.mn', 'HTTP://ralvo.mn'],
+    ['mailto', 'mailto:help@ralvo.mn?subject=Hi', 'mailto:help@ralvo.mn?subject=Hi'],
+    ['mailto in capitals, blanks around', ' MAILTO:help@ralvo.mn ', 'MAILTO:help@ralvo.mn'],
+    ['tel with a country code', 'tel:+97699112233', 'tel:+97699112233'],
+    ['javascript', 'javascript:alert(1)', null],
+    ['javascript with blanks and case', ' JavaScript:alert(1)', null],
+    ['file', 'file:///etc/passwd', null],
+    ['data', 'data:text/html,<script>alert(1)</script>', null],
+    ['intent', 'intent://scan/#Intent;scheme=zxing;end', null],
+    ['sms (only the invitation composer sends it)', 'sms:99112233', null],
+    ['no scheme', 'ralvo.mn/terms', null],
+    ['absent', undefined, null],
+  ])('%s', (_case, url, expected) => {
+    expect(openableUrlOrNull(url)).toBe(expected);
+  });
+});
+
 describe('browser launcher', () => {
   afterEach(() => vi.restoreAllMocks());
 
   it('opens http(s) in a new tab without handing over the app window, and refuses the rest', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
-    vi.spyOn(console, 'warn').mockImplementation(() => {});
-    const launcher = new WebLauncher('other');
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const goTo = vi.fn();
+    const launcher = new WebLauncher('other', goTo);
     expect(await launcher.openUrl('https://ralvo.mn')).toBe(true);
     expect(await launcher.openUrl('javascript:alert(1)')).toBe(false);
+    expect(await launcher.openUrl('sms:99112233')).toBe(false);
     expect(open).toHaveBeenCalledTimes(1);
     expect(open).toHaveBeenCalledWith('https://ralvo.mn', '_blank', 'noopener,noreferrer');
+    expect(goTo).not.toHaveBeenCalled();
+    expect(warn).toHaveBeenCalledTimes(2);
+    expect(warn).toHaveBeenCalledWith(
+      expect.stringContaining('launcher: refused to open "javascript:alert(1)"'),
+    );
+  });
+
+  it('hands mailto: and tel: to their apps through the page, not a blank tab', async () => {
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const goTo = vi.fn();
+    const launcher = new WebLauncher('other', goTo);
+    expect(await launcher.openUrl('mailto:help@ralvo.mn')).toBe(true);
+    expect(await launcher.openUrl('tel:+97699112233')).toBe(true);
+    expect(goTo.mock.calls).toEqual([['mailto:help@ralvo.mn'], ['tel:+97699112233']]);
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  it('still sends invitations to the SMS composer', async () => {
+    const goTo = vi.fn();
+    await new WebLauncher('ios', goTo).composeSms(['99112233'], 'Hi');
+    expect(goTo).toHaveBeenCalledWith('sms:99112233&body=Hi');
+  });
+});
+
+describe('memory launcher', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('records the addresses it would open, and refuses the rest', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const launcher = new MemoryLauncher();
+    expect(await launcher.openUrl('tel:+97699112233')).toBe(true);
+    expect(await launcher.openUrl('file:///etc/passwd')).toBe(false);
+    expect(launcher.opened).toEqual(['tel:+97699112233']);
   });
 });

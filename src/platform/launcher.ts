@@ -1,25 +1,39 @@
 /**
- * Hands addresses to other apps: web links to the system browser, invitations to the SMS composer. Web links
- * open only with http and https; anything else (javascript:, file:, intent:, ...) is refused and logged, so a
- * link from the service can never run code or reach the device's files.
+ * Hands addresses to other apps: links to the system browser, the mail app or the dialler, invitations to the
+ * SMS composer. Links open only with http, https, mailto and tel; anything else (javascript:, file:, intent:,
+ * ...) is refused and logged, so a link from the service can never run code or reach the device's files.
  */
 export interface LauncherPort {
-  /** Opens an http(s) address outside the app; false when it was refused or could not be opened. */
+  /**
+   * Opens an http(s), mailto: or tel: address outside the app; false when it was refused or could not be
+   * opened.
+   */
   openUrl(url: string): Promise<boolean>;
   /** Opens the SMS composer with the recipients and the text; the composer's outcome is not known. */
   composeSms(recipients: readonly string[], body: string): Promise<void>;
 }
 
-/** The address itself when it is a well-formed http or https address, else null. */
-export function webUrlOrNull(url: string | null | undefined): string | null {
+const WEB_SCHEMES: readonly string[] = ['http:', 'https:'];
+const OPENABLE_SCHEMES: readonly string[] = [...WEB_SCHEMES, 'mailto:', 'tel:'];
+
+function urlWithSchemeOrNull(url: string | null | undefined, schemes: readonly string[]): string | null {
   if (typeof url !== 'string') return null;
   const text = url.trim();
   try {
-    const parsed = new URL(text);
-    return parsed.protocol === 'http:' || parsed.protocol === 'https:' ? text : null;
+    return schemes.includes(new URL(text).protocol) ? text : null;
   } catch {
     return null;
   }
+}
+
+/** The address itself when it is a well-formed http or https address, else null. */
+export function webUrlOrNull(url: string | null | undefined): string | null {
+  return urlWithSchemeOrNull(url, WEB_SCHEMES);
+}
+
+/** The address itself when `openUrl` may hand it on (http, https, mailto, tel), else null. */
+export function openableUrlOrNull(url: string | null | undefined): string | null {
+  return urlWithSchemeOrNull(url, OPENABLE_SCHEMES);
 }
 
 /**
@@ -37,7 +51,9 @@ export function smsUri(recipients: readonly string[], body: string, os: 'ios' | 
 }
 
 function refused(url: string) {
-  console.warn(`launcher: refused to open "${url.slice(0, 200)}": only http and https addresses open`);
+  console.warn(
+    `launcher: refused to open "${url.slice(0, 200)}": only http, https, mailto and tel addresses open`,
+  );
 }
 
 /** Unit tests: records what would have been opened. */
@@ -46,12 +62,12 @@ export class MemoryLauncher implements LauncherPort {
   readonly sms: { recipients: string[]; body: string; uri: string }[] = [];
 
   async openUrl(url: string) {
-    const web = webUrlOrNull(url);
-    if (!web) {
+    const address = openableUrlOrNull(url);
+    if (!address) {
       refused(url);
       return false;
     }
-    this.opened.push(web);
+    this.opened.push(address);
     return true;
   }
   async composeSms(recipients: readonly string[], body: string) {
@@ -59,40 +75,47 @@ export class MemoryLauncher implements LauncherPort {
   }
 }
 
-/** Browsers: a new tab for links; the sms: address goes to the page's own location, as a link tap would. */
+/**
+ * Browsers: a new tab for web links; mailto:, tel: and sms: addresses go to the page's own location, as a link
+ * tap would (the browser hands them to their app and the page stays; a tab for them would stay blank).
+ */
 export class WebLauncher implements LauncherPort {
   constructor(
     private readonly os: 'ios' | 'other' = /iPad|iPhone|iPod/.test(navigator.userAgent) ? 'ios' : 'other',
+    private readonly goTo: (address: string) => void = (address) => {
+      window.location.href = address;
+    },
   ) {}
 
   async openUrl(url: string) {
-    const web = webUrlOrNull(url);
-    if (!web) {
+    const address = openableUrlOrNull(url);
+    if (!address) {
       refused(url);
       return false;
     }
-    window.open(web, '_blank', 'noopener,noreferrer');
+    if (webUrlOrNull(address)) window.open(address, '_blank', 'noopener,noreferrer');
+    else this.goTo(address);
     return true;
   }
   async composeSms(recipients: readonly string[], body: string) {
-    window.location.href = smsUri(recipients, body, this.os);
+    this.goTo(smsUri(recipients, body, this.os));
   }
 }
 
-/** The phone: the app launcher hands both kinds of address to the system. */
+/** The phone: the app launcher hands every kind of address to the system. */
 export class CapacitorLauncher implements LauncherPort {
   private plugin = import('@capacitor/app-launcher').then((m) => m.AppLauncher);
 
   constructor(private readonly os: 'ios' | 'android') {}
 
   async openUrl(url: string) {
-    const web = webUrlOrNull(url);
-    if (!web) {
+    const address = openableUrlOrNull(url);
+    if (!address) {
       refused(url);
       return false;
     }
     try {
-      return (await (await this.plugin).openUrl({ url: web })).completed;
+      return (await (await this.plugin).openUrl({ url: address })).completed;
     } catch (error) {
       console.warn('launcher: could not open a link', error);
       return false;

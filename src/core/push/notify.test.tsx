@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { nav } from '../../framework/nav';
 import { OverlayHost } from '../../framework/overlay-host';
+import { registry } from '../../framework/registry';
 import { MemoryDevice, type OsPlatform } from '../../platform/device';
 import { MemoryLocalNotifications } from '../../platform/local-notifications';
 import { MemoryMessaging, type PushMessage } from '../../platform/messaging';
@@ -12,6 +13,7 @@ import {
   Notify,
   resetPushState,
   setRoutingCallback,
+  TOKEN_DELETE_WAIT_MS,
   type PushContext,
 } from './notify';
 
@@ -54,6 +56,24 @@ function buildHomeTab(context: PushContext = { shown: true }): Notify {
 }
 
 const flush = () => act(async () => {});
+
+/** A signed-in user held by the registered controller, as after the start screen. */
+async function signIn(id: number): Promise<UAuthController> {
+  await storeSignedIn(h.prefs, { id, first_name: 'Батбаяр', phone: '99112233' });
+  // Registering runs its own load of the stored user; the second load ends after it.
+  const auth = registry.put(new UAuthController());
+  await auth.initAuth();
+  return auth;
+}
+
+/** A token that comes only when the test says so. */
+function tokenOnCue(token: string) {
+  let give!: () => void;
+  vi.spyOn(messaging, 'getToken').mockImplementation(
+    () => new Promise<string>((resolve) => (give = () => resolve(token))),
+  );
+  return () => give();
+}
 
 describe('messages in front', () => {
   showOverlays();
@@ -178,6 +198,9 @@ describe('getPermission', () => {
 });
 
 describe('setToken', () => {
+  beforeEach(() => signIn(101));
+  afterEach(() => vi.restoreAllMocks());
+
   it('stores the token and registers it for the user with the service', async () => {
     messaging.token = 'fcm:abc-123';
     await new Notify().setToken(101);
@@ -200,6 +223,26 @@ describe('setToken', () => {
     await expect(new Notify().setToken(101)).resolves.toBeUndefined();
     expect(await h.prefs.get('gcmToken')).toBe('memory-token-1');
   });
+
+  it.each([
+    ['logs out', async (auth: UAuthController) => act(() => auth.logout())],
+    [
+      'logs out and another user signs in',
+      async (auth: UAuthController) => {
+        await act(() => auth.logout());
+        await storeSignedIn(h.prefs, { id: 202, first_name: 'Сараа', phone: '88112233' });
+        await auth.initAuth();
+      },
+    ],
+  ])('registers nothing when the user %s while the token is fetched', async (_case, change) => {
+    const give = tokenOnCue('fcm:abc-123');
+    const setting = new Notify().setToken(101);
+    await change(registry.find(UAuthController));
+    give();
+    await setting;
+    expect(await h.prefs.get('gcmToken')).toBeNull();
+    expect(await service.requests('/api/fcm/token/101/fcm:abc-123')).toEqual([]);
+  });
 });
 
 describe('logout', () => {
@@ -212,5 +255,40 @@ describe('logout', () => {
     await act(() => auth.logout());
     expect(messaging.calls).toContain('deleteToken');
     expect(messaging.token).not.toBe(before);
+  });
+
+  describe('when the token deletion is slow or fails', () => {
+    afterEach(() => {
+      vi.useRealTimers();
+      vi.restoreAllMocks();
+    });
+
+    it('waits for it only a short while, then logs out all the same', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const auth = await signIn(101);
+      new Notify();
+      vi.spyOn(messaging, 'deleteToken').mockReturnValue(new Promise<void>(() => {}));
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      let done = false;
+      const leaving = auth.logout().then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(TOKEN_DELETE_WAIT_MS - 100);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(100);
+      await act(() => leaving);
+      expect(done).toBe(true);
+      expect(auth.user).toBeNull();
+      expect(nav.current()?.name).toBe('/');
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('push: the token is still being deleted'));
+    });
+
+    it('logs a failed deletion and logs out', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+      const auth = await signIn(101);
+      new Notify();
+      vi.spyOn(messaging, 'deleteToken').mockRejectedValue(new Error('no network'));
+      await act(() => auth.logout());
+      expect(auth.user).toBeNull();
+      expect(warn).toHaveBeenCalledWith('push: the token could not be deleted at logout', expect.any(Error));
+    });
   });
 });

@@ -1,12 +1,14 @@
 import { createElement } from 'react';
 import { locator } from '../../app/locator';
 import { overlays } from '../../framework/overlays';
+import { registry } from '../../framework/registry';
+import { wait } from '../../framework/time';
 import { NetworkUtil } from '../../network/network-util';
 import { platform } from '../../platform';
 import type { LocalNotificationsPort } from '../../platform/local-notifications';
 import type { MessagingPort, PushMessage } from '../../platform/messaging';
 import type { PreferencesPort } from '../../platform/preferences';
-import { onLogout } from '../controllers/u-auth-controller';
+import { onLogout, UAuthController } from '../controllers/u-auth-controller';
 import { PushDialog } from './push-dialog';
 
 /** Where a push message leads: its "type" and its whole data map. Gives nothing back; nobody waits for it. */
@@ -21,6 +23,8 @@ export const PUSH_TOPIC = 'topic';
 export const NOTIFICATION_TIME_ZONE = 'Asia/Ulaanbaatar';
 export const ANDROID_SMALL_ICON = 'ic_stat_icon';
 export const TOKEN_PREFERENCE = 'gcmToken';
+/** Logout waits this long for the token to be deleted, then goes on while the deletion finishes. */
+export const TOKEN_DELETE_WAIT_MS = 3000;
 
 // For the whole process: the home tab refills the route and the context each time its page is built, but
 // the message streams are listened to once and the launching message is taken once, so every message is
@@ -77,12 +81,33 @@ function showInFront(message: PushMessage): void {
     });
 }
 
-/** Logout forgets this device's token, so the next person here gets none of the previous user's pushes. */
+/**
+ * Whether `userId` is still the signed-in user. Work started for a user checks it after each wait: a logout
+ * or another sign-in in between ends that work.
+ */
+export function isCurrentUser(userId: number): boolean {
+  return registry.isRegistered(UAuthController) && registry.find(UAuthController).user?.id === userId;
+}
+
+/**
+ * Logout forgets this device's token, so the next person here gets none of the previous user's pushes. A
+ * slow or failing deletion (no network, a stuck plugin) never holds the logout up for long.
+ */
 function hookLogout(): void {
   if (logoutHooked) return;
   logoutHooked = true;
   onLogout(async () => {
-    await platform().messaging.deleteToken();
+    const deleted = platform()
+      .messaging.deleteToken()
+      .then(
+        () => true,
+        (error: unknown) => {
+          console.warn('push: the token could not be deleted at logout', error);
+          return true;
+        },
+      );
+    const done = await Promise.race([deleted, wait(TOKEN_DELETE_WAIT_MS).then(() => false)]);
+    if (!done) console.warn('push: the token is still being deleted; logout goes on without waiting');
   });
 }
 
@@ -145,7 +170,10 @@ export class Notify {
     }
   }
 
-  /** Registers this device's token for `userId` with the service; without a token nothing happens. */
+  /**
+   * Registers this device's token for `userId` with the service; without a token nothing happens, nor when
+   * `userId` is no longer the signed-in user once the token has come.
+   */
   async setToken(userId: number): Promise<void> {
     let token: string | null = null;
     try {
@@ -154,6 +182,10 @@ export class Notify {
       console.warn('push: no messaging token', error);
     }
     if (!token) return;
+    if (!isCurrentUser(userId)) {
+      console.debug('push: the user changed while the token was fetched; not registered');
+      return;
+    }
     this.preferences = platform().preferences;
     this.preferences
       .set(TOKEN_PREFERENCE, token)

@@ -12,6 +12,7 @@ import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
 import { setUpLocalService } from '../../test/local-service';
 import { MainTabController } from '../shell/main-tab-controller';
 import { HomeContent } from './home-content';
+import { runHomeStartUp } from './home-start-up';
 import { ReelController } from './reel-controller';
 
 const service = setUpLocalService();
@@ -39,6 +40,14 @@ async function signIn(user?: Record<string, unknown>) {
   return auth;
 }
 
+/** Every request the service received, in the order they came. */
+async function requestPaths(): Promise<string[]> {
+  const log = (await (await fetch(`${service.url}/__local/requests`)).json()) as {
+    entries: { path: string }[];
+  };
+  return log.entries.map((e) => e.path);
+}
+
 /** Requests the service received for `path`, waiting a little for ones still on their way. */
 async function arrived(path: string, count = 1) {
   await vi.waitFor(async () => expect(await service.requests(path)).toHaveLength(count));
@@ -48,9 +57,23 @@ describe('HomeContent start-up', () => {
   it('for a signed-in user: the push set-up, then the token, the analytics user and a refresh', async () => {
     await signIn({ id: 101, first_name: 'Батбаяр', phone: '99112233' });
     registry.put(new MainTabController());
+    // What the service had received when the analytics user was set; the start-up waits for that call.
+    let beforeAnalytics: string[] | null = null;
+    const setUserId = analytics.setUserId.bind(analytics);
+    vi.spyOn(analytics, 'setUserId').mockImplementation(async (value) => {
+      beforeAnalytics ??= await requestPaths();
+      await setUserId(value);
+    });
     render(<HomeContent />);
 
     await arrived('/api/get-profile/101');
+    const steps = ['/api/fcm/token/101/memory-token-1', '/api/get-profile/101'];
+    expect((await requestPaths()).filter((p) => steps.includes(p))).toEqual(steps);
+    expect(beforeAnalytics).toContain('/api/fcm/token/101/memory-token-1');
+    expect(beforeAnalytics).not.toContain('/api/get-profile/101');
+    expect(messaging.calls.indexOf('getInitialMessage')).toBeGreaterThanOrEqual(0);
+    expect(messaging.calls.indexOf('getInitialMessage')).toBeLessThan(messaging.calls.indexOf('getToken'));
+
     expect(await service.requests('/api/fcm/token/101/memory-token-1')).toHaveLength(1);
     expect(await h.prefs.get('gcmToken')).toBe('memory-token-1');
     expect(analytics.entries).toContainEqual({ kind: 'user_id', value: 'ralvo_101' });
@@ -92,5 +115,48 @@ describe('HomeContent start-up', () => {
     page.unmount(); // the shell keeps only the visible tab's page
     act(() => messaging.deliver(message));
     expect(view.queryAllByRole('dialog')).toHaveLength(0);
+  });
+});
+
+describe('the home start-up when the user logs out while it runs', () => {
+  const signedIn = { id: 101, first_name: 'Батбаяр', phone: '99112233' };
+  const token = '/api/fcm/token/101/memory-token-1';
+
+  /** Signed in, with the controller's own load of the stored user (run when registered) over. */
+  async function settledSignIn() {
+    const auth = await signIn(signedIn);
+    await auth.initAuth();
+    return auth;
+  }
+
+  it('while the token is fetched: no token registered, no analytics user, no refresh', async () => {
+    const auth = await settledSignIn();
+    let give!: () => void;
+    vi.spyOn(messaging, 'getToken').mockImplementation(
+      () => new Promise<string>((resolve) => (give = () => resolve('memory-token-1'))),
+    );
+    const startUp = runHomeStartUp({ shown: true });
+    await vi.waitFor(() => expect(give).toBeDefined());
+    await act(() => auth.logout());
+    give();
+    await startUp;
+
+    expect(await service.requests(token)).toEqual([]);
+    expect(await h.prefs.get('gcmToken')).toBeNull();
+    expect(analytics.entries).not.toContainEqual({ kind: 'user_id', value: 'ralvo_101' });
+    expect(await service.requests('/api/get-profile/101')).toEqual([]);
+  });
+
+  it('while the token is registered: no analytics user, no refresh', async () => {
+    const auth = await settledSignIn();
+    await service.fault({ path: token, delayMs: 150 });
+    const startUp = runHomeStartUp({ shown: true });
+    await arrived(token);
+    await act(() => auth.logout());
+    await startUp;
+
+    expect(analytics.entries).not.toContainEqual({ kind: 'user_id', value: 'ralvo_101' });
+    expect(analytics.entries.filter((e) => e.kind === 'user_property')).toEqual([]);
+    expect(await service.requests('/api/get-profile/101')).toEqual([]);
   });
 });

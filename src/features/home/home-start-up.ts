@@ -1,6 +1,6 @@
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { isSignedIn } from '../../core/models/user';
-import { Notify, setRoutingCallback, type PushContext } from '../../core/push/notify';
+import { isCurrentUser, Notify, setRoutingCallback, type PushContext } from '../../core/push/notify';
 import { Util } from '../../core/util';
 import { registry } from '../../framework/registry';
 import { platform } from '../../platform';
@@ -8,7 +8,8 @@ import { routePush } from './push-routing';
 
 /**
  * The home tab's start-up work, run each time its page is built: push set-up first, then, for a signed-in
- * user, the token, the analytics identity and a refresh of the user.
+ * user, the token, the analytics identity and a refresh of the user. A logout (or another sign-in) while it
+ * runs ends it, so nothing is done for a user who is no longer there.
  */
 export async function runHomeStartUp(context: PushContext): Promise<void> {
   const notify = new Notify();
@@ -22,7 +23,10 @@ export async function runHomeStartUp(context: PushContext): Promise<void> {
   const auth = registry.isRegistered(UAuthController) ? registry.find(UAuthController) : null;
   const user = auth?.user;
   if (!auth || !isSignedIn(user)) return;
-  await notify.setToken(user.id);
+  const userId = user.id;
+  await notify.setToken(userId);
+  if (!isCurrentUser(userId)) return;
   await Util.setUserAnalyticInfo(user);
+  if (!isCurrentUser(userId)) return;
   auth.refreshUserData().catch((error: unknown) => console.warn('home: user refresh failed', error));
 }

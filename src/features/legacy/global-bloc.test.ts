@@ -121,6 +121,64 @@ describe('GlobalBloc: loading and pruning "medicines"', () => {
     expect(local.cancelled).toEqual([]);
     expect(JSON.parse((await prefs.get(MEDICINES_KEY))!)).toHaveLength(3); // nothing removed, nothing rewritten
   });
+
+  it('keeps the stored entries it cannot read when it rewrites the list after pruning', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const kept = JSON.stringify({ name: 'B', type: 'pill' });
+    await prefs.set(
+      MEDICINES_KEY,
+      JSON.stringify([
+        'not json',
+        JSON.stringify({ name: 'A', type: 'pill', date: PAST, objectId: 3 }),
+        '[1,2]',
+        kept,
+        42,
+      ]),
+    );
+    const bloc = await loaded();
+    expect(bloc.medicineList.value.map((a) => a.name)).toEqual(['B']);
+    expect(local.cancelled).toEqual([3]);
+    const written = JSON.parse((await prefs.get(MEDICINES_KEY))!) as unknown[];
+    expect(written.slice(1)).toEqual(['not json', '[1,2]', 42]);
+    expect(JSON.parse(written[0] as string)).toMatchObject({ name: 'B', type: 'pill' });
+
+    await bloc.removeMedicine(bloc.medicineList.value[0]);
+    expect(JSON.parse((await prefs.get(MEDICINES_KEY))!)).toEqual(['not json', '[1,2]', 42]);
+  });
+});
+
+describe('GlobalBloc: failures of the store', () => {
+  it('logs a list that cannot be loaded instead of leaving the failure unhandled', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    vi.spyOn(prefs, 'get').mockRejectedValue(new Error('storage is gone'));
+    const bloc = new GlobalBloc();
+    await vi.waitFor(() =>
+      expect(warn).toHaveBeenCalledWith(
+        'medicine alarms: the stored list could not be loaded',
+        expect.any(Error),
+      ),
+    );
+    expect(bloc.medicineList.value).toEqual([]);
+  });
+
+  it('logs an expired alarm that cannot be removed, and still removes the next one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await store(
+      { name: 'A', type: 'pill', date: PAST, objectId: 1 },
+      { name: 'B', type: 'pill', date: PAST, objectId: 2 },
+      { name: 'C', type: 'pill' },
+    );
+    const set = prefs.set.bind(prefs);
+    vi.spyOn(prefs, 'set').mockRejectedValueOnce(new Error('disk full')).mockImplementation(set);
+    const bloc = await loaded();
+    expect(warn).toHaveBeenCalledWith(
+      'medicine alarms: an expired alarm could not be removed',
+      expect.any(Error),
+    );
+    expect(bloc.medicineList.value.map((a) => a.name)).toEqual(['C']);
+    expect((await stored()).map((a) => a.name)).toEqual(['C']);
+    expect(local.cancelled).toEqual([1, 2]);
+  });
 });
 
 describe('alarmNotificationIds', () => {

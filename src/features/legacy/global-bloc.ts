@@ -27,7 +27,13 @@ export function alarmNotificationIds(alarm: AlarmInfo): number[] {
   return ids;
 }
 
-function decodeStored(raw: string): AlarmInfo[] {
+interface StoredList {
+  alarms: AlarmInfo[];
+  /** Entries that are no alarm, exactly as stored: a rewrite keeps them rather than losing someone's data. */
+  unread: unknown[];
+}
+
+function decodeStored(raw: string): StoredList {
   let list: unknown;
   try {
     list = JSON.parse(raw);
@@ -36,9 +42,9 @@ function decodeStored(raw: string): AlarmInfo[] {
   }
   if (!Array.isArray(list)) {
     console.warn('medicine alarms: the stored list is unreadable; none shown');
-    return [];
+    return { alarms: [], unread: [] };
   }
-  const alarms: AlarmInfo[] = [];
+  const stored: StoredList = { alarms: [], unread: [] };
   for (const entry of list) {
     let json: unknown;
     try {
@@ -46,10 +52,14 @@ function decodeStored(raw: string): AlarmInfo[] {
     } catch {
       json = null;
     }
-    if (json && typeof json === 'object' && !Array.isArray(json)) alarms.push(AlarmInfo.fromJson(json));
-    else console.warn('medicine alarms: a stored entry is not an alarm; skipped');
+    if (json && typeof json === 'object' && !Array.isArray(json)) {
+      stored.alarms.push(AlarmInfo.fromJson(json));
+    } else {
+      console.warn('medicine alarms: a stored entry is not an alarm; skipped, and kept as it is');
+      stored.unread.push(entry);
+    }
   }
-  return alarms;
+  return stored;
 }
 
 /** The medicine alarm store of the older modules, over the preference "medicines". */
@@ -58,9 +68,13 @@ export class GlobalBloc {
   readonly medicineList = new Rx<AlarmInfo[]>([]);
   /** Removals run one after another, in the order they were started. */
   #removals: Promise<void> = Promise.resolve();
+  /** The stored entries that could not be read, written back after the alarms on every rewrite. */
+  #unread: unknown[] = [];
 
   constructor() {
-    void this.makeMedicineList();
+    this.makeMedicineList().catch((error: unknown) => {
+      console.warn('medicine alarms: the stored list could not be loaded', error);
+    });
   }
 
   /** Like subscribing to `medicineList`, but the listener first receives the current list. */
@@ -75,9 +89,16 @@ export class GlobalBloc {
     if (raw === null) return;
     const now = new Date();
     const kept: AlarmInfo[] = [];
-    for (const alarm of decodeStored(raw)) {
-      if (this.stays(alarm, now)) kept.push(alarm);
-      else void this.removeMedicine(alarm);
+    const { alarms, unread } = decodeStored(raw);
+    this.#unread = unread;
+    for (const alarm of alarms) {
+      if (this.stays(alarm, now)) {
+        kept.push(alarm);
+      } else {
+        this.removeMedicine(alarm).catch((error: unknown) => {
+          console.warn('medicine alarms: an expired alarm could not be removed', error);
+        });
+      }
     }
     // Published before any removal runs: removals are queued behind this.
     this.medicineList.value = kept;
@@ -102,7 +123,7 @@ export class GlobalBloc {
     }
     await platform().preferences.set(
       MEDICINES_KEY,
-      JSON.stringify(remaining.map((entry) => JSON.stringify(entry.toJson()))),
+      JSON.stringify([...remaining.map((entry) => JSON.stringify(entry.toJson())), ...this.#unread]),
     );
     this.medicineList.value = remaining;
   }
