@@ -16,7 +16,10 @@ export async function startOffline(page: Page) {
   await page.addInitScript(() => {
     const w = window as unknown as { __ralvoOffline?: boolean };
     w.__ralvoOffline = true;
-    Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => !w.__ralvoOffline });
+    Object.defineProperty(Navigator.prototype, 'onLine', {
+      configurable: true,
+      get: () => !w.__ralvoOffline,
+    });
   });
 }
 

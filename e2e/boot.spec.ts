@@ -21,14 +21,20 @@ test.describe('start-up', () => {
     const settings = await appSettings(page);
     expect(settings.versionText).toMatch(/^v\d+\.\d+\.\d+\+\d+$/);
     await expect
-      .poll(async () => (await service.analytics()).filter((e) => e.kind === 'screen_view').map((e) => e.name))
+      .poll(async () =>
+        (await service.analytics()).filter((e) => e.kind === 'screen_view').map((e) => e.name),
+      )
       .toContain('/');
   });
 
   test('remote settings reach the app-wide values', async ({ page, service }) => {
     await service.setRemoteConfig({ hideMode: 'false', homePagePopup: 'true', reelTabName: 'Ralvo Reels' });
     await page.goto('/');
-    expect(await appSettings(page)).toMatchObject({ hideMode: false, homePagePopup: true, reelTabName: 'Ralvo Reels' });
+    expect(await appSettings(page)).toMatchObject({
+      hideMode: false,
+      homePagePopup: true,
+      reelTabName: 'Ralvo Reels',
+    });
   });
 
   test('an offline start keeps the built-in values', async ({ page, service }) => {

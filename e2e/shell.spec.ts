@@ -16,7 +16,10 @@ test.describe('the main shell', () => {
     await expect(acknowledge).toHaveCount(0);
   });
 
-  test('the video banner plays, and its never-again switch keeps both banners away', async ({ page, service }) => {
+  test('the video banner plays, and its never-again switch keeps both banners away', async ({
+    page,
+    service,
+  }) => {
     await service.setRemoteConfig({ homePagePopup: 'false', homePagePopupImage: BANNER_VIDEO });
     await seedSignedIn(page, 101);
     await page.goto('/');

@@ -41,7 +41,9 @@ test.describe('the start screen', () => {
     await snap(page, 'shell-profile');
   });
 
-  test('an offline start shows the no-connection body, and reset goes on once back online', async ({ page }) => {
+  test('an offline start shows the no-connection body, and reset goes on once back online', async ({
+    page,
+  }) => {
     await seedPreferences(page, { first: 'false', locale: 'mn' });
     await startOffline(page);
     await page.goto('/');

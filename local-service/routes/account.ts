@@ -46,10 +46,27 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     if (!user) {
       const id = Math.max(0, ...state.users.map((u) => u.id)) + 1;
       user = {
-        id, name: null, phone: '0', email: field(request.body, 'email'), is_active: 1,
-        first_name: field(request.body, 'first_name'), last_name: null, birthday: null,
-        facebook: null, google: null, apple: null, gender: null, bio: null, age: null,
-        avatar: field(request.body, 'avatar'), point: 0, xp: 0, spent: 0, trans: 0, user_tags: [], pin_sha256: null,
+        id,
+        name: null,
+        phone: '0',
+        email: field(request.body, 'email'),
+        is_active: 1,
+        first_name: field(request.body, 'first_name'),
+        last_name: null,
+        birthday: null,
+        facebook: null,
+        google: null,
+        apple: null,
+        gender: null,
+        bio: null,
+        age: null,
+        avatar: field(request.body, 'avatar'),
+        point: 0,
+        xp: 0,
+        spent: 0,
+        trans: 0,
+        user_tags: [],
+        pin_sha256: null,
       };
       user[provider] = socialId;
       state.users.push(user);

@@ -12,7 +12,9 @@ export default async function versionRoutes(app: FastifyInstance): Promise<void>
 
   app.put<{ Body: VersionAnswer }>(
     '/__local/version',
-    { schema: { body: { type: 'object', required: ['update'], properties: { force: { type: 'boolean' } } } } },
+    {
+      schema: { body: { type: 'object', required: ['update'], properties: { force: { type: 'boolean' } } } },
+    },
     async (request) => {
       state.version = { update: request.body.update, force: request.body.force ?? false };
       return state.version;

@@ -5,7 +5,10 @@ import { MemoryRemoteConfig } from '../platform/remote-config';
 import { fetchConfig } from './remote-settings';
 import { resetSettings, settings } from './settings';
 
-function setUp(values: Record<string, string>, opts: { os?: 'android' | 'ios'; offline?: boolean; fails?: boolean } = {}) {
+function setUp(
+  values: Record<string, string>,
+  opts: { os?: 'android' | 'ios'; offline?: boolean; fails?: boolean } = {},
+) {
   const remoteConfig = new MemoryRemoteConfig(values, opts.fails);
   installPlatform(
     memoryPlatform({
@@ -26,7 +29,12 @@ describe('fetchConfig', () => {
     const rc = setUp({ hideMode: 'false', baseUrl: 'https://other.mn' }, { offline: true });
     await fetchConfig();
     expect(rc.fetchCount).toBe(0);
-    expect(settings).toMatchObject({ hideMode: true, showSocialLogin: true, homePagePopup: false, baseUrl: builtIn });
+    expect(settings).toMatchObject({
+      hideMode: true,
+      showSocialLogin: true,
+      homePagePopup: false,
+      baseUrl: builtIn,
+    });
     expect(settings.homePagePopupImage).toBeNull();
     expect(settings.icGuides).toEqual([]);
   });

@@ -55,5 +55,10 @@ export function resetSettings() {
   const fresh = builtInSettings();
   const lists = ['groupAdmins', 'icGuides', 'premiumLinks'] as const;
   for (const key of lists) settings[key].splice(0, settings[key].length);
-  Object.assign(settings, { ...fresh, groupAdmins: settings.groupAdmins, icGuides: settings.icGuides, premiumLinks: settings.premiumLinks });
+  Object.assign(settings, {
+    ...fresh,
+    groupAdmins: settings.groupAdmins,
+    icGuides: settings.icGuides,
+    premiumLinks: settings.premiumLinks,
+  });
 }

@@ -36,7 +36,10 @@ export function fromHex(text: string | null | undefined): Color {
   if (!text) return new Color(OPAQUE_BLACK);
   if (text.startsWith('rgba(')) {
     const inner = text.slice(text.indexOf('(') + 1, text.lastIndexOf(')'));
-    const parts = inner.split(',').slice(0, 3).map((p) => p.trim());
+    const parts = inner
+      .split(',')
+      .slice(0, 3)
+      .map((p) => p.trim());
     if (parts.length === 3 && parts.every((p) => /^[0-9]+$/.test(p))) {
       const [r, g, b] = parts.map((p) => Number(p) & 0xff);
       return new Color((0xff000000 | (r << 16) | (g << 8) | b) >>> 0);

@@ -194,7 +194,7 @@ export const Util = {
     }
   },
 
-  /** Opens a web address outside the app; anything but http and https is refused. False when not opened. */
+  /** Opens an address outside the app (http, https, mailto or tel; anything else is refused). False when not opened. */
   launchWeb(url: string): Promise<boolean> {
     return platform().launcher.openUrl(url);
   },

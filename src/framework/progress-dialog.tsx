@@ -91,10 +91,18 @@ function ProgressBody() {
     );
   }
   return (
-    <div className={`ralvo-progress__body ralvo-progress__body--${type.toLowerCase()}`} role="alert" aria-busy={type === 'Normal'}>
+    <div
+      className={`ralvo-progress__body ralvo-progress__body--${type.toLowerCase()}`}
+      role="alert"
+      aria-busy={type === 'Normal'}
+    >
       {type === 'Normal' && <div className="ralvo-progress__spinner" aria-hidden="true" />}
-      {type === 'Success' && <IonIcon icon={checkmarkCircleOutline} className="ralvo-progress__icon" aria-hidden="true" />}
-      {type === 'Error' && <IonIcon icon={alertCircleOutline} className="ralvo-progress__icon" aria-hidden="true" />}
+      {type === 'Success' && (
+        <IonIcon icon={checkmarkCircleOutline} className="ralvo-progress__icon" aria-hidden="true" />
+      )}
+      {type === 'Error' && (
+        <IonIcon icon={alertCircleOutline} className="ralvo-progress__icon" aria-hidden="true" />
+      )}
       <div className="ralvo-progress__message">{caps}</div>
     </div>
   );

@@ -2,11 +2,21 @@ import { encodeForm } from './form-encoding';
 
 describe('encodeForm', () => {
   it.each([
-    ['null as a bare key, empty text, empty list dropped, plain list repeated, nested map',
-      { a: null, b: '', c: [], d: ['x', 'y'], e: { f: 1 } }, 'a&b=&d=x&d=y&e%5Bf%5D=1'],
-    ['blanks and reserved characters', { 'first name': 'Бат Эрдэнэ', q: 'a&b=c+d' },
-      'first+name=%D0%91%D0%B0%D1%82+%D0%AD%D1%80%D0%B4%D1%8D%D0%BD%D1%8D&q=a%26b%3Dc%2Bd'],
-    ['booleans and numbers', { can_comment: 1, ok: true, off: false, n: 2.5 }, 'can_comment=1&ok=true&off=false&n=2.5'],
+    [
+      'null as a bare key, empty text, empty list dropped, plain list repeated, nested map',
+      { a: null, b: '', c: [], d: ['x', 'y'], e: { f: 1 } },
+      'a&b=&d=x&d=y&e%5Bf%5D=1',
+    ],
+    [
+      'blanks and reserved characters',
+      { 'first name': 'Бат Эрдэнэ', q: 'a&b=c+d' },
+      'first+name=%D0%91%D0%B0%D1%82+%D0%AD%D1%80%D0%B4%D1%8D%D0%BD%D1%8D&q=a%26b%3Dc%2Bd',
+    ],
+    [
+      'booleans and numbers',
+      { can_comment: 1, ok: true, off: false, n: 2.5 },
+      'can_comment=1&ok=true&off=false&n=2.5',
+    ],
     ['an empty map sends nothing', { m: {}, k: 'v' }, 'k=v'],
     ['a map nested in a map', { a: { b: { c: 'd' } } }, 'a%5Bb%5D%5Bc%5D=d'],
     ['a list nested in a list', { l: [['x']] }, 'l%5B0%5D=x'],

@@ -1,4 +1,5 @@
-export type FormValue = string | number | boolean | null | undefined | FormValue[] | { [key: string]: FormValue };
+export type FormValue =
+  string | number | boolean | null | undefined | FormValue[] | { [key: string]: FormValue };
 export type FormBody = Record<string, FormValue>;
 
 /** Query-component encoding as HTML forms do it: a blank becomes "+". */

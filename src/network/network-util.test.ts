@@ -19,17 +19,35 @@ const reply = (code: number, type: string, body: unknown) =>
 
 describe('NetworkUtil.post', () => {
   it.each([
-    ['200 envelope', reply(200, 'json', { status: true, msg: 'Амжилттай', data: { id: 3 } }),
-      { status: true, msg: 'Амжилттай', data: { id: 3 } }],
+    [
+      '200 envelope',
+      reply(200, 'json', { status: true, msg: 'Амжилттай', data: { id: 3 } }),
+      { status: true, msg: 'Амжилттай', data: { id: 3 } },
+    ],
     ['200 without status', reply(200, 'json', { msg: 'hi' }), { status: undefined, msg: 'hi' }],
     ['200 with a list', reply(200, 'json', [1, 2]), { status: false, msg: 'Алдаа гарлаа' }],
     ['200 with text', reply(200, 'text', 'Welcome to the portal'), { status: false, msg: 'Алдаа гарлаа' }],
-    ['200 with a status that is no boolean', reply(200, 'json', { status: 'yes' }), { status: false, msg: 'Алдаа гарлаа' }],
-    ['201 with a body', reply(201, 'json', { status: true, msg: 'created' }), { status: false, msg: 'Алдаа гарлаа' }],
+    [
+      '200 with a status that is no boolean',
+      reply(200, 'json', { status: 'yes' }),
+      { status: false, msg: 'Алдаа гарлаа' },
+    ],
+    [
+      '201 with a body',
+      reply(201, 'json', { status: true, msg: 'created' }),
+      { status: false, msg: 'Алдаа гарлаа' },
+    ],
     ['204', reply(204, 'json', ''), { status: false, msg: 'Алдаа гарлаа' }],
-    ['422 with msg', reply(422, 'json', { status: false, msg: 'Утасны дугаар буруу' }),
-      { status: false, msg: 'Утасны дугаар буруу' }],
-    ['500 with HTML', reply(500, 'html', '<html><body>Server Error</body></html>'), { status: false, msg: 'Алдаа гарлаа' }],
+    [
+      '422 with msg',
+      reply(422, 'json', { status: false, msg: 'Утасны дугаар буруу' }),
+      { status: false, msg: 'Утасны дугаар буруу' },
+    ],
+    [
+      '500 with HTML',
+      reply(500, 'html', '<html><body>Server Error</body></html>'),
+      { status: false, msg: 'Алдаа гарлаа' },
+    ],
   ])('%s', async (_name, path, expected) => {
     const r = await client.post(path, { a: 1 });
     expect(r).toMatchObject(expected);
@@ -100,7 +118,9 @@ describe('NetworkUtil.get', () => {
 
   it('appends query parameters after the query a path already has', async () => {
     const r = await client.get('/__local/echo?version=v1.0.0+1', { os: 'android', tags: ['a', 'b'] });
-    expect((r?.data as { data: { url: string } }).data.url).toBe('/__local/echo?version=v1.0.0+1&os=android&tags=a&tags=b');
+    expect((r?.data as { data: { url: string } }).data.url).toBe(
+      '/__local/echo?version=v1.0.0+1&os=android&tags=a&tags=b',
+    );
   });
 });
 
@@ -108,9 +128,19 @@ describe('joinUrl', () => {
   it.each([
     ['base with a slash and path with one', 'https://api.ralvo.mn/', '/api/x', 'https://api.ralvo.mn/api/x'],
     ['doubled slashes inside the path', 'https://api.ralvo.mn', '//api//x', 'https://api.ralvo.mn/api/x'],
-    ['a full address is used as it stands', 'https://api.ralvo.mn', 'https://cdn.mn/a.png', 'https://cdn.mn/a.png'],
+    [
+      'a full address is used as it stands',
+      'https://api.ralvo.mn',
+      'https://cdn.mn/a.png',
+      'https://cdn.mn/a.png',
+    ],
     ['dot segments removed', 'https://api.ralvo.mn/v1/', '../api/x', 'https://api.ralvo.mn/api/x'],
-    ['an unescaped plus in the query stays', 'https://api.ralvo.mn', '/api/version?v=v1.2+3', 'https://api.ralvo.mn/api/version?v=v1.2+3'],
+    [
+      'an unescaped plus in the query stays',
+      'https://api.ralvo.mn',
+      '/api/version?v=v1.2+3',
+      'https://api.ralvo.mn/api/version?v=v1.2+3',
+    ],
   ])('%s', (_name, base, path, expected) => {
     expect(joinUrl(base, path)).toBe(expected);
   });
@@ -118,9 +148,21 @@ describe('joinUrl', () => {
 
 describe('redactUrl', () => {
   it.each([
-    ['the messaging token in its path', 'https://api.ralvo.mn/api/fcm/token/101/eXyZ:APA91b', 'https://api.ralvo.mn/api/fcm/token/101/***'],
-    ['secret query values', 'https://api.ralvo.mn/api/x?pin=1234&user=5&code=987654', 'https://api.ralvo.mn/api/x?pin=***&user=5&code=***'],
-    ['an ordinary address', 'https://api.ralvo.mn/api/get-profile/101', 'https://api.ralvo.mn/api/get-profile/101'],
+    [
+      'the messaging token in its path',
+      'https://api.ralvo.mn/api/fcm/token/101/eXyZ:APA91b',
+      'https://api.ralvo.mn/api/fcm/token/101/***',
+    ],
+    [
+      'secret query values',
+      'https://api.ralvo.mn/api/x?pin=1234&user=5&code=987654',
+      'https://api.ralvo.mn/api/x?pin=***&user=5&code=***',
+    ],
+    [
+      'an ordinary address',
+      'https://api.ralvo.mn/api/get-profile/101',
+      'https://api.ralvo.mn/api/get-profile/101',
+    ],
   ])('masks %s', (_name, url, expected) => {
     expect(redactUrl(url)).toBe(expected);
   });

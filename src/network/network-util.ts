@@ -172,7 +172,11 @@ export class NetworkUtil {
       const replyHeaders = Object.fromEntries(
         Object.entries(reply.headers).map(([k, v]) => [k.toLowerCase(), String(v)]),
       );
-      return { status: reply.status, headers: replyHeaders, data: decodeBody(reply.data, replyHeaders['content-type']) };
+      return {
+        status: reply.status,
+        headers: replyHeaders,
+        data: decodeBody(reply.data, replyHeaders['content-type']),
+      };
     } catch (error) {
       const response = axios.isAxiosError(error) ? error.response : undefined;
       console.debug(`network: GET ${redactUrl(url)} failed`, {

@@ -62,7 +62,10 @@ export class LocalAnalytics implements AnalyticsPort {
 
 /** Browser builds with a Firebase project: the JS SDK, where the browser supports it. */
 export class FirebaseWebAnalytics implements AnalyticsPort {
-  private ready: Promise<{ sdk: typeof import('firebase/analytics'); a: import('firebase/analytics').Analytics } | null>;
+  private ready: Promise<{
+    sdk: typeof import('firebase/analytics');
+    a: import('firebase/analytics').Analytics;
+  } | null>;
 
   constructor(app: FirebaseApp) {
     this.ready = import('firebase/analytics').then(async (sdk) =>

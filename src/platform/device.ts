@@ -106,8 +106,6 @@ export class CapacitorDevice implements DevicePort {
     await (await this.app).exitApp();
   }
   onAppLink(listener: (url: string) => void, onError: (error: unknown) => void) {
-    this.app
-      .then((app) => app.addListener('appUrlOpen', (event) => listener(event.url)))
-      .catch(onError);
+    this.app.then((app) => app.addListener('appUrlOpen', (event) => listener(event.url))).catch(onError);
   }
 }

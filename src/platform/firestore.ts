@@ -15,7 +15,11 @@ export interface ListOptions {
  * in-memory store serves unit tests and the emulator serves the running app in local mode.
  */
 export interface FirestorePort {
-  watchDoc(path: string, onData: (data: DocData | null) => void, onError: (error: unknown) => void): () => void;
+  watchDoc(
+    path: string,
+    onData: (data: DocData | null) => void,
+    onError: (error: unknown) => void,
+  ): () => void;
   getDoc(path: string): Promise<DocData | null>;
   setDoc(path: string, data: DocData, options?: { merge?: boolean }): Promise<void>;
   /** Atomically adds `by` to a numeric field, creating the document or field when absent. */
@@ -75,7 +79,10 @@ export class MemoryFirestore implements FirestorePort {
 
 /** The real SDK; `emulatorHost` ("127.0.0.1:8085") points it at the local emulator. */
 export class FirebaseFirestore implements FirestorePort {
-  private ready: Promise<{ sdk: typeof import('firebase/firestore'); db: import('firebase/firestore').Firestore }>;
+  private ready: Promise<{
+    sdk: typeof import('firebase/firestore');
+    db: import('firebase/firestore').Firestore;
+  }>;
 
   constructor(app: FirebaseApp, emulatorHost?: string) {
     this.ready = import('firebase/firestore').then((sdk) => {
@@ -94,7 +101,11 @@ export class FirebaseFirestore implements FirestorePort {
     this.ready
       .then(({ sdk, db }) => {
         if (cancelled) return;
-        stop = sdk.onSnapshot(sdk.doc(db, path), (snap) => onData(snap.exists() ? snap.data() : null), onError);
+        stop = sdk.onSnapshot(
+          sdk.doc(db, path),
+          (snap) => onData(snap.exists() ? snap.data() : null),
+          onError,
+        );
       })
       .catch(onError);
     return () => {
@@ -118,7 +129,8 @@ export class FirebaseFirestore implements FirestorePort {
   async listDocs(collectionPath: string, options?: ListOptions) {
     const { sdk, db } = await this.ready;
     const constraints = [];
-    if (options?.orderBy) constraints.push(sdk.orderBy(options.orderBy.field, options.orderBy.direction ?? 'asc'));
+    if (options?.orderBy)
+      constraints.push(sdk.orderBy(options.orderBy.field, options.orderBy.direction ?? 'asc'));
     if (options?.limit) constraints.push(sdk.limit(options.limit));
     const snap = await sdk.getDocs(sdk.query(sdk.collection(db, collectionPath), ...constraints));
     return snap.docs.map((d) => ({ id: d.id, data: d.data() }));

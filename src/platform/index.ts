@@ -10,7 +10,12 @@ import {
   type AnalyticsPort,
 } from './analytics';
 import { CapacitorBiometric, MemoryBiometric, WebBiometric, type BiometricPort } from './biometric';
-import { CapacitorConnectivity, MemoryConnectivity, WebConnectivity, type ConnectivityPort } from './connectivity';
+import {
+  CapacitorConnectivity,
+  MemoryConnectivity,
+  WebConnectivity,
+  type ConnectivityPort,
+} from './connectivity';
 import { CapacitorDevice, MemoryDevice, WebDevice, type DevicePort, type OsPlatform } from './device';
 import { CapacitorFileCache, createWebFileCache, MemoryFileCache, type FileCachePort } from './file-cache';
 import { FirebaseFirestore, MemoryFirestore, type FirestorePort } from './firestore';
@@ -30,7 +35,12 @@ import {
   type MessagingPort,
 } from './messaging';
 import { CapacitorPreferences, MemoryPreferences, WebPreferences, type PreferencesPort } from './preferences';
-import { FirebaseRemoteConfig, LocalRemoteConfig, MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
+import {
+  FirebaseRemoteConfig,
+  LocalRemoteConfig,
+  MemoryRemoteConfig,
+  type RemoteConfigPort,
+} from './remote-config';
 import { CapacitorScreen, MemoryScreen, WebScreen, type ScreenPort } from './screen';
 import { CapacitorSecureStore, MemorySecureStore, type SecureStorePort } from './secure-store';
 import { AndroidWebView, NoWebViewSetup, type WebViewPort } from './web-view';
@@ -56,7 +66,8 @@ export interface Platform {
 let current: Platform | null = null;
 
 export function platform(): Platform {
-  if (!current) throw new Error('platform: not installed yet (main() installs it, tests call installPlatform)');
+  if (!current)
+    throw new Error('platform: not installed yet (main() installs it, tests call installPlatform)');
   return current;
 }
 
@@ -97,7 +108,9 @@ export function initFirebase(settings: BuildSettings): FirebaseApp {
 export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platform {
   const local = isLocalMode(settings);
   const firestore = new FirebaseFirestore(app, local ? settings.firestoreEmulatorHost : undefined);
-  const remoteConfig = local ? new LocalRemoteConfig(settings.localServiceUrl) : new FirebaseRemoteConfig(app);
+  const remoteConfig = local
+    ? new LocalRemoteConfig(settings.localServiceUrl)
+    : new FirebaseRemoteConfig(app);
 
   if (Capacitor.isNativePlatform()) {
     const os = Capacitor.getPlatform() as OsPlatform;

@@ -18,7 +18,8 @@ export interface Harness {
  * client pointed at the local service, and the root's notifiers.
  */
 export function setUpApp(service: RunningService, overrides: Partial<Platform> = {}): Harness {
-  const prefs = overrides.preferences instanceof MemoryPreferences ? overrides.preferences : new MemoryPreferences();
+  const prefs =
+    overrides.preferences instanceof MemoryPreferences ? overrides.preferences : new MemoryPreferences();
   const platform = installPlatform(memoryPlatform({ preferences: prefs, ...overrides }));
   resetSettings();
   setupLocator();

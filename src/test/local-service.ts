@@ -6,7 +6,9 @@ export interface RunningService {
   app: FastifyInstance;
   reset(): Promise<void>;
   /** The requests the service received for one exact path. */
-  requests(path: string): Promise<{ method: string; path: string; body: unknown; headers: Record<string, string> }[]>;
+  requests(
+    path: string,
+  ): Promise<{ method: string; path: string; body: unknown; headers: Record<string, string> }[]>;
   fault(spec: Record<string, unknown>): Promise<void>;
   close(): Promise<void>;
 }
@@ -30,7 +32,8 @@ export async function startLocalService(): Promise<RunningService> {
     url,
     app,
     reset: async () => void (await call('POST', '/__local/reset')),
-    requests: async (path) => (await call('GET', `/__local/requests?path=${encodeURIComponent(path)}`)).entries,
+    requests: async (path) =>
+      (await call('GET', `/__local/requests?path=${encodeURIComponent(path)}`)).entries,
     fault: async (spec) => void (await call('PUT', '/__local/faults', spec)),
     close: () => app.close(),
   };

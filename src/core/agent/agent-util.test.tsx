@@ -47,7 +47,10 @@ describe('AgentUtil sign-in', () => {
     await settle(new Promise((r) => setTimeout(r, 1500)));
     expect(screen.getByText('УТАСНЫ ДУГААР ЭСВЭЛ НУУЦ ҮГ БУРУУ БАЙНА.')).toBeInTheDocument();
     expect(await settle(pending)).toBe(false);
-    expect(readNotifier(AgentState)).toMatchObject({ status: false, msg: 'Утасны дугаар эсвэл нууц үг буруу байна.' });
+    expect(readNotifier(AgentState)).toMatchObject({
+      status: false,
+      msg: 'Утасны дугаар эсвэл нууц үг буруу байна.',
+    });
     expect(await h.prefs.keys()).toEqual([]);
   });
 
@@ -56,7 +59,9 @@ describe('AgentUtil sign-in', () => {
     const agent = new AgentUtil();
     await agent.init();
     const started = Date.now();
-    expect(await settle(agent.socialLogin('108234567890123456789', null, 'google', 'Сарангэрэл', null))).toBe(true);
+    expect(await settle(agent.socialLogin('108234567890123456789', null, 'google', 'Сарангэрэл', null))).toBe(
+      true,
+    );
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     expect(JSON.parse((await h.prefs.get('user'))!)).toMatchObject({ id: 102 });
   });
@@ -116,9 +121,9 @@ describe('AgentUtil sign-in replies without an account', () => {
     const reply = `/__local/reply?code=200&type=json&body=${encodeURIComponent(JSON.stringify(body))}`;
     const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
     // The sign-in path is fixed, so the reply is chosen by pointing the client at the probe route.
-    const post = vi.spyOn(agent['network'], 'post').mockImplementation((_p, b) =>
-      NetworkUtil.prototype.post.call(agent['network'], reply, b),
-    );
+    const post = vi
+      .spyOn(agent['network'], 'post')
+      .mockImplementation((_p, b) => NetworkUtil.prototype.post.call(agent['network'], reply, b));
     expect(await settle(agent.login('99112233', '1234'))).toBe(false);
     expect(await h.prefs.keys()).toEqual([]);
     post.mockRestore();

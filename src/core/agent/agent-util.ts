@@ -74,7 +74,10 @@ export class AgentUtil {
       const state = this.agentState;
       // A success without a usable account (no data, no id) would sign nobody in: it counts as a failure.
       const data = reply.data;
-      const account = typeof data === 'object' && data !== null && !Array.isArray(data) ? User.fromJson(data as UserJson) : null;
+      const account =
+        typeof data === 'object' && data !== null && !Array.isArray(data)
+          ? User.fromJson(data as UserJson)
+          : null;
       if (reply.status === true && isSignedIn(account)) {
         state.setStatus(true);
         const prefs = platform().preferences;
@@ -116,7 +119,11 @@ export class AgentUtil {
    * asked for (`expectedId`) and `stillCurrent` still holds when it arrives; otherwise nothing is written.
    * Gives false for every failure.
    */
-  async updateUserState(path: string, expectedId?: number, stillCurrent: () => boolean = () => true): Promise<boolean> {
+  async updateUserState(
+    path: string,
+    expectedId?: number,
+    stillCurrent: () => boolean = () => true,
+  ): Promise<boolean> {
     const reply = await this.network.get(path);
     if (!reply) return false;
     const body = reply.data;

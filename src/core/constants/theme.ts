@@ -31,5 +31,8 @@ export const namedColors = {
 
 /** CSS variable name of a named colour: zorbYellow900 → --zorb-yellow-900. */
 export function colorVar(name: keyof typeof namedColors): string {
-  return `--${name.replace(/([a-z])([A-Z0-9])/g, '$1-$2').replace(/([0-9])([a-z])/g, '$1-$2').toLowerCase()}`;
+  return `--${name
+    .replace(/([a-z])([A-Z0-9])/g, '$1-$2')
+    .replace(/([0-9])([a-z])/g, '$1-$2')
+    .toLowerCase()}`;
 }

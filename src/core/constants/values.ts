@@ -1,7 +1,15 @@
 import { settings } from '../../app/settings';
 
 /** The seven colours a circle can take; the chosen text is stored as the circle's `color`. */
-export const icColors = ['#5879F8', '#43D65A', '#EB7467', '#EC6BD0', '#B180F0', '#524988', '#303442'] as const;
+export const icColors = [
+  '#5879F8',
+  '#43D65A',
+  '#EB7467',
+  '#EC6BD0',
+  '#B180F0',
+  '#524988',
+  '#303442',
+] as const;
 
 /** Filled once at start-up from the remote settings; empty before, and for good when offline. */
 export const groupAdmins = settings.groupAdmins;

@@ -51,7 +51,9 @@ describe('UAuthController', () => {
     expect(await auth.deleteAccount()).toBeNull();
     expect(await auth.updateEmail('a@b.mn')).toBeNull();
     expect(await auth.updateUsername('Бат')).toBe(false);
-    const log = (await (await fetch(`${service.url}/__local/requests`)).json()) as { entries: { path: string }[] };
+    const log = (await (await fetch(`${service.url}/__local/requests`)).json()) as {
+      entries: { path: string }[];
+    };
     expect(log.entries.map((e) => e.path)).toEqual([]);
   });
 
@@ -100,7 +102,10 @@ describe('UAuthController', () => {
     const auth = await signedIn();
     expect(await auth.updateUsername('Бат-Эрдэнэ')).toBe(true);
     expect(await auth.updateUsername('  ')).toBe(false);
-    expect(await auth.updateEmail('bat@ralvo.mn')).toMatchObject({ status: true, msg: 'Амжилттай хадгаллаа' });
+    expect(await auth.updateEmail('bat@ralvo.mn')).toMatchObject({
+      status: true,
+      msg: 'Амжилттай хадгаллаа',
+    });
     expect(await auth.updateEmail('not-an-address')).toMatchObject({ status: false });
     const [rename] = await service.requests('/api/edit-name/101');
     expect(rename.body).toEqual({ user: '101', first_name: 'Бат-Эрдэнэ' });
@@ -128,6 +133,15 @@ describe('UAuthController', () => {
     expect(nav.stack().map((e) => e.name)).toEqual(['/']);
     expect(auth.user).toBeNull();
     expect(auth.point.value).toBe(0);
+  });
+
+  it('does not bring the user back when a load of the stored user ends after logout', async () => {
+    await storeSignedIn(h.prefs, { id: 101 });
+    const auth = new UAuthController();
+    const loading = auth.initAuth();
+    await auth.logout();
+    await loading;
+    expect(auth.user).toBeNull();
   });
 
   it('keeps a held user when no sign-in is stored', async () => {

@@ -29,6 +29,8 @@ export class UAuthController extends Controller {
   readonly network = locator.get(NetworkUtil);
   user: User | null = null;
   readonly point = new Rx(0);
+  /** Grows at each logout, so a load of the stored user that was still running cannot bring it back. */
+  #logouts = 0;
 
   override onInit() {
     void this.initAuth().then(() => this.getPoint());
@@ -36,8 +38,11 @@ export class UAuthController extends Controller {
 
   /** Loads the stored user; with no stored sign-in a user already held stays held. */
   async initAuth(): Promise<User | null> {
+    const logouts = this.#logouts;
     if (await this.agent.checkAuth()) {
-      this.user = decodeStoredUser(await platform().preferences.get('user'));
+      const stored = decodeStoredUser(await platform().preferences.get('user'));
+      if (logouts !== this.#logouts) return this.user;
+      this.user = stored;
       this.point.value = this.user?.point ?? 0;
     }
     this.update();
@@ -110,6 +115,7 @@ export class UAuthController extends Controller {
    * when a storage step fails: a half-done logout must not leave the previous user's screens up.
    */
   async logout() {
+    this.#logouts++;
     this.user = null;
     this.point.value = 0;
     const prefs = platform().preferences;
@@ -122,7 +128,9 @@ export class UAuthController extends Controller {
     for (const [what, step] of steps) {
       await step().catch((error: unknown) => console.warn(`sign-in: logout could not clear ${what}`, error));
     }
-    void this.agent.logout().catch((error: unknown) => console.warn('sign-in: logout could not clear the sign-in', error));
+    void this.agent
+      .logout()
+      .catch((error: unknown) => console.warn('sign-in: logout could not clear the sign-in', error));
     for (const hook of logoutHooks) {
       try {
         await hook();

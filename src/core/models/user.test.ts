@@ -22,7 +22,13 @@ describe('User', () => {
   });
 
   it('reads lenient types without failing', () => {
-    const u = User.fromJson({ id: '12', facebook: 1234567890, point: 'x', user_tags: 'none', first_name: null });
+    const u = User.fromJson({
+      id: '12',
+      facebook: 1234567890,
+      point: 'x',
+      user_tags: 'none',
+      first_name: null,
+    });
     expect(u.id).toBe(12);
     expect(u.facebook).toBe('1234567890');
     expect(u.point).toBe(0);
@@ -32,9 +38,26 @@ describe('User', () => {
 
   it('survives the stored round trip unchanged', () => {
     const full = {
-      id: 3, name: 'bat', phone: '88001122', email: 'bat@ralvo.mn', is_active: false, first_name: 'Бат',
-      last_name: 'Дорж', birthday: '1995-04-01', facebook: '55', google: null, gender: 1, bio: 'Сайн уу',
-      age: '29', avatar: 'uploads/a.png', point: 120, xp: 4, spent: 10, trans: 2, apple: null, user_tags: [1, 2],
+      id: 3,
+      name: 'bat',
+      phone: '88001122',
+      email: 'bat@ralvo.mn',
+      is_active: false,
+      first_name: 'Бат',
+      last_name: 'Дорж',
+      birthday: '1995-04-01',
+      facebook: '55',
+      google: null,
+      gender: 1,
+      bio: 'Сайн уу',
+      age: '29',
+      avatar: 'uploads/a.png',
+      point: 120,
+      xp: 4,
+      spent: 10,
+      trans: 2,
+      apple: null,
+      user_tags: [1, 2],
     };
     expect(User.fromJson(User.fromJson(full).toJson()).toJson()).toEqual(User.fromJson(full).toJson());
     expect(User.fromJson(full).toJson()).toEqual(full);

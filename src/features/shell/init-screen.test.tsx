@@ -21,7 +21,12 @@ function start(prefs: Record<string, string>, device = new MemoryDevice()) {
   secure = new MemorySecureStore();
   secure.values.set('phone', '99112233');
   analytics = new MemoryAnalytics();
-  h = setUpApp(service, { preferences: new MemoryPreferences(prefs), secureStore: secure, analytics, device });
+  h = setUpApp(service, {
+    preferences: new MemoryPreferences(prefs),
+    secureStore: secure,
+    analytics,
+    device,
+  });
   nav.setRoutes({ '/': () => <></>, '/main': () => <></> });
   nav.offAllNamed('/');
   registerAppControllers();
@@ -55,7 +60,12 @@ describe('the start decision', () => {
   });
 
   it('takes a signed-in user without tags to the tag selection at once', async () => {
-    start({ first: 'false', is_auth: 'true', user: JSON.stringify({ ...batbayar, user_tags: [] }), locale: 'mn' });
+    start({
+      first: 'false',
+      is_auth: 'true',
+      user: JSON.stringify({ ...batbayar, user_tags: [] }),
+      locale: 'mn',
+    });
     await checkAuth();
     expect(top()).toEqual(['/', 'TagSelectPage']);
   });
@@ -64,7 +74,10 @@ describe('the start decision', () => {
     ['id 0', JSON.stringify({ id: 0, user_tags: [1] })],
     ['a record that does not decode', '{broken'],
   ])('treats a stored user with %s as a guest', async (_name, user) => {
-    start({ first: 'false', is_auth: 'true', user, locale: 'mn' }, new MemoryDevice('android', undefined, 'device-7'));
+    start(
+      { first: 'false', is_auth: 'true', user, locale: 'mn' },
+      new MemoryDevice('android', undefined, 'device-7'),
+    );
     await checkAuth();
     expect(top()).toEqual(['/', 'TagSelectPage']);
     expect(analytics.entries).toContainEqual({ kind: 'user_id', value: 'device-7' });

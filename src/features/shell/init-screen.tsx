@@ -61,11 +61,15 @@ export async function checkAuth(isAlive: () => boolean = () => true): Promise<vo
   const prefs = platform().preferences;
   const first = await attempt('first-start check', () => prefs.get('first'), null);
   if (first === null || first === 'true') {
-    await attempt('first-start clearing', async () => {
-      await prefs.remove('locale');
-      await prefs.set('first', 'false');
-      await platform().secureStore.clear();
-    }, undefined);
+    await attempt(
+      'first-start clearing',
+      async () => {
+        await prefs.remove('locale');
+        await prefs.set('first', 'false');
+        await platform().secureStore.clear();
+      },
+      undefined,
+    );
   }
 
   const isAuth = await attempt('sign-in read', () => prefs.get('is_auth'), null);
@@ -73,7 +77,11 @@ export async function checkAuth(isAlive: () => boolean = () => true): Promise<vo
   const locale = await attempt('language read', () => prefs.get('locale'), null);
   const hasLanguage = !!locale;
   if (hasLanguage) {
-    await attempt('language', () => registry.find(LanguageController).readLocale({ setLocale: true }), undefined);
+    await attempt(
+      'language',
+      () => registry.find(LanguageController).readLocale({ setLocale: true }),
+      undefined,
+    );
   }
 
   const stored = isAuth === 'true' ? decodeStoredUser(rawUser) : null;
@@ -92,7 +100,8 @@ export async function checkAuth(isAlive: () => boolean = () => true): Promise<vo
   } else {
     const rawTags = await attempt('stored tags', () => prefs.get('chosentags'), null);
     hasTags = hasGuestTags(rawTags);
-    if (rawTags && !hasTags && rawTags !== '[]') await attempt('clearing broken tags', () => prefs.remove('chosentags'), undefined);
+    if (rawTags && !hasTags && rawTags !== '[]')
+      await attempt('clearing broken tags', () => prefs.remove('chosentags'), undefined);
     const deviceId = await attempt('device id', () => Util.getDeviceId(), null);
     await attempt('analytics user', () => platform().analytics.setUserId(deviceId ?? 'ralvo'), undefined);
   }
@@ -149,7 +158,9 @@ function UpdateDialog({ force, onSkip }: { force: boolean; onSkip: () => void })
 export async function checkVersion(onSkip: () => void): Promise<boolean> {
   const os = platform().device.platform() === 'android' ? 'android' : 'ios';
   // The version text goes as it is: the service reads its "+" unescaped.
-  const reply = await NetworkUtil.instance.get(`/api/version?platform=${os}&version=${settings.versionText ?? ''}`);
+  const reply = await NetworkUtil.instance.get(
+    `/api/version?platform=${os}&version=${settings.versionText ?? ''}`,
+  );
   const body = reply?.data as { update?: unknown; force?: unknown } | null | undefined;
   if (!body || typeof body !== 'object' || body.update !== true) return false;
   const force = body.force === true;
@@ -203,7 +214,10 @@ export function InitScreen() {
     const mine = nav.current()?.id;
     let covered = false;
     return nav.onRouteChange(() => {
-      const top = nav.stack().filter((e) => e.kind === 'page').at(-1);
+      const top = nav
+        .stack()
+        .filter((e) => e.kind === 'page')
+        .at(-1);
       if (top?.id !== mine) {
         covered = true;
       } else if (covered) {
@@ -225,10 +239,14 @@ export function InitScreen() {
         <div className="init-screen__offline">
           <IonIcon icon={radioOutline} className="init-screen__offline-icon" aria-hidden="true" />
           <p>{tr('_check_connection')}</p>
-          <button type="button" className="init-screen__reset" onClick={() => {
+          <button
+            type="button"
+            className="init-screen__reset"
+            onClick={() => {
               setConnected(true);
               void initApp();
-            }}>
+            }}
+          >
             {tr('_reset')}
           </button>
         </div>

@@ -8,7 +8,8 @@ export type StartNext =
 export const TAGS_DELAY_MS = 500;
 
 export function decideStart(hasTags: boolean, hasLanguage: boolean): StartNext {
-  if (!hasTags) return hasLanguage ? { screen: 'tags', delayMs: 0 } : { screen: 'language', then: 'tags', delayMs: 0 };
+  if (!hasTags)
+    return hasLanguage ? { screen: 'tags', delayMs: 0 } : { screen: 'language', then: 'tags', delayMs: 0 };
   return hasLanguage
     ? { screen: 'main', delayMs: TAGS_DELAY_MS }
     : { screen: 'language', then: 'restart', delayMs: TAGS_DELAY_MS };
