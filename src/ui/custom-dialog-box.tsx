@@ -1,6 +1,7 @@
 import { baseBlack900 } from '../core/constants/theme';
 import { toCss, type ColorLike } from './css-color';
 import './custom-dialog-box.css';
+import './dialog-text-button.css';
 
 export interface DialogButton {
   title: string;
@@ -32,7 +33,7 @@ export function CustomDialogBox({ title, description, buttons }: CustomDialogBox
             <button
               key={index}
               type="button"
-              className="custom-dialog-box__button"
+              className="dialog-text-button"
               style={{ color: toCss(button.textColor, baseBlack900.css) }}
               onClick={() => button.callback?.()}
             >

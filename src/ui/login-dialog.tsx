@@ -1,4 +1,5 @@
 import { tr } from '../i18n/tr';
+import './dialog-text-button.css';
 import './login-dialog.css';
 
 export interface LoginDialogProps {
@@ -13,10 +14,10 @@ export function LoginDialog({ onBack, onLogin }: LoginDialogProps) {
       <h2 className="login-dialog__title">{tr('_login')}</h2>
       <p className="login-dialog__text">{tr('_ask_login')}</p>
       <div className="login-dialog__actions">
-        <button type="button" className="login-dialog__button login-dialog__button--back" onClick={onBack}>
+        <button type="button" className="dialog-text-button login-dialog__button--back" onClick={onBack}>
           {tr('back')}
         </button>
-        <button type="button" className="login-dialog__button login-dialog__button--login" onClick={onLogin}>
+        <button type="button" className="dialog-text-button login-dialog__button--login" onClick={onLogin}>
           {tr('_login')}
         </button>
       </div>
