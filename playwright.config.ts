@@ -1,34 +1,12 @@
-import { execFileSync } from 'node:child_process';
 import { defineConfig } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
-/** Debian's Chromium (or the one named by RALVO_CHROMIUM): Playwright's own browser download is not used. */
-function chromiumPath(): string {
-  const configured = process.env.RALVO_CHROMIUM;
-  if (configured) return configured;
-  try {
-    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  } catch {
-    throw new Error(
-      'No Chromium found: install it (apt-get install -y chromium, or `npm test`, which does) ' +
-        'or set RALVO_CHROMIUM to the browser executable.',
-    );
-  }
-}
-
-const args = [
-  // The machine's network is closed: no background calls to Google's hosts.
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  // Reels and the start-up video play by themselves; the camera screens get a fake camera.
+// Reels and the start-up video play by themselves; the camera screens get a fake camera.
+const args = chromiumArgs([
   '--autoplay-policy=no-user-gesture-required',
   '--use-fake-ui-for-media-stream',
   '--use-fake-device-for-media-stream',
-];
-// Chromium refuses to start as root with its sandbox on.
-if (process.getuid?.() === 0) args.push('--no-sandbox');
+]);
 
 export default defineConfig({
   testDir: 'e2e',

@@ -10,20 +10,12 @@
 // Needs Chromium and ffmpeg from Debian (apt-get install -y chromium ffmpeg). RALVO_CHROMIUM names another
 // browser executable, as for the end-to-end tests.
 import { spawnSync } from 'node:child_process';
-import {
-  accessSync,
-  constants,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  rmSync,
-  statSync,
-  writeFileSync,
-} from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { delimiter, dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { chromium } from '@playwright/test';
+import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { SCENES } from './seed-media/scenes.mjs';
 import { fontCss } from './seed-media/kit.mjs';
 
@@ -31,20 +23,6 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FFMPEG = '/usr/bin/ffmpeg';
 // The app shows clips inline on phones: small files, so they start at once on a slow network.
 const MAX_CLIP_BYTES = 400_000;
-
-function chromiumPath() {
-  if (process.env.RALVO_CHROMIUM) return process.env.RALVO_CHROMIUM;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    try {
-      accessSync(candidate, constants.X_OK);
-      return candidate;
-    } catch {
-      // not in this folder
-    }
-  }
-  throw new Error('No Chromium on PATH: apt-get install -y chromium, or set RALVO_CHROMIUM.');
-}
 
 function ffmpeg(args) {
   const run = spawnSync(FFMPEG, ['-hide_banner', '-loglevel', 'error', '-y', ...args], { encoding: 'utf8' });
@@ -218,16 +196,7 @@ async function main() {
       // Someone else's picture is kept: this one is only drawn where the app has none yet.
       !(s.onlyIfMissing && existsSync(resolve(ROOT, s.out))),
   );
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-quic',
-  ];
-  // Chromium refuses to start as root with its sandbox on.
-  if (process.getuid?.() === 0) args.unshift('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const work = mkdtempSync(join(tmpdir(), 'ralvo-media-'));
   try {
     for (const scene of scenes) {
