@@ -1,4 +1,4 @@
-import { encodeForm } from './form-encoding';
+import { encodeForm, encodeQueryComponent } from './form-encoding';
 
 describe('encodeForm', () => {
   it.each([
@@ -16,6 +16,11 @@ describe('encodeForm', () => {
       'booleans and numbers',
       { can_comment: 1, ok: true, off: false, n: 2.5 },
       'can_comment=1&ok=true&off=false&n=2.5',
+    ],
+    [
+      'marks in keys and values, also under a map',
+      { "it's": '(ok)*', m: { 'a!': '~' } },
+      'it%27s=%28ok%29%2A&m%5Ba%21%5D=~',
     ],
     ['an empty map sends nothing', { m: {}, k: 'v' }, 'k=v'],
     ['a map nested in a map', { a: { b: { c: 'd' } } }, 'a%5Bb%5D%5Bc%5D=d'],
@@ -37,5 +42,20 @@ describe('encodeForm', () => {
         '&ics%5B1%5D%5Bid%5D=7&ics%5B1%5D%5Bthumb%5D&ics%5B1%5D%5Bname%5D=Friends&ics%5B1%5D%5Buser_id%5D=9' +
         '&ics%5B1%5D%5Bdeleted_at%5D',
     );
+  });
+});
+
+describe('encodeQueryComponent', () => {
+  it.each([
+    ['unreserved characters stay', 'AZaz09-._~', 'AZaz09-._~'],
+    ['a blank becomes a plus, a plus is encoded', 'a b+c', 'a+b%2Bc'],
+    ['the marks encodeURIComponent leaves are encoded', "!'()*", '%21%27%28%29%2A'],
+    ['reserved characters', '&=?/#:@,;$[]', '%26%3D%3F%2F%23%3A%40%2C%3B%24%5B%5D'],
+    ['Cyrillic as UTF-8', 'Өө', '%D3%A8%D3%A9'],
+    ['a character outside the basic plane', '😀', '%F0%9F%98%80'],
+    ['a lone surrogate as the replacement character', 'a\uD800b', 'a%EF%BF%BDb'],
+    ['an empty text', '', ''],
+  ])('%s', (_name, text, expected) => {
+    expect(encodeQueryComponent(text)).toBe(expected);
   });
 });

@@ -2,10 +2,20 @@ export type FormValue =
   string | number | boolean | null | undefined | FormValue[] | { [key: string]: FormValue };
 export type FormBody = Record<string, FormValue>;
 
-/** Query-component encoding as HTML forms do it: a blank becomes "+". */
-function enc(text: string): string {
-  return encodeURIComponent(text).replace(/%20/g, '+');
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
+
+/**
+ * Query-component encoding: only letters, digits and "-._~" stay as they are, a blank becomes "+", and every
+ * other character is percent-encoded as UTF-8 (also "!'()*", which encodeURIComponent would leave). A lone
+ * surrogate, which has no UTF-8 form, is sent as U+FFFD instead of making the request fail.
+ */
+export function encodeQueryComponent(text: string): string {
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD'))
+    .replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`)
+    .replace(/%20/g, '+');
 }
+
+const enc = encodeQueryComponent;
 
 function isPlain(v: FormValue): v is string | number | boolean {
   return typeof v === 'string' || typeof v === 'number' || typeof v === 'boolean';
