@@ -84,19 +84,73 @@ describe('CORS', () => {
     expect(reply.headers.get('access-control-allow-origin')).toBe(origin);
   });
 
-  it.each([
+  const FOREIGN: [string, string][] = [
     ['another website', 'https://evil.example'],
     ['a host that only starts like localhost', 'http://localhost.evil.example'],
     ['a host that ends in 127.0.0.1', 'http://127.0.0.1.evil.example:5173'],
     ['a local file', 'null'],
-  ])('gives %s no CORS allow header, on replies and preflights', async (_case, origin) => {
-    const reply = await fetch(`${base}/__local/health`, { headers: { Origin: origin } });
-    expect(reply.headers.get('access-control-allow-origin')).toBeNull();
-    const preflight = await fetch(`${base}/__local/reset`, {
-      method: 'OPTIONS',
-      headers: { Origin: origin, 'Access-Control-Request-Method': 'POST' },
+  ];
+
+  it.each(FOREIGN)(
+    'refuses %s with 403 and no CORS allow header, preflights included',
+    async (_case, origin) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => {});
+      for (const init of [
+        { method: 'GET' },
+        { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'POST' } },
+      ]) {
+        const reply = await fetch(`${base}/__local/health`, {
+          ...init,
+          headers: { ...init.headers, Origin: origin },
+        });
+        expect(reply.status).toBe(403);
+        expect(reply.headers.get('access-control-allow-origin')).toBeNull();
+        expect(await reply.json()).toEqual({ status: false, msg: `origin not allowed: ${origin}` });
+      }
+    },
+  );
+});
+
+describe('writes from another site', () => {
+  const evil = { Origin: 'https://evil.example' };
+
+  it.each([
+    ['a rename', 'POST', '/api/edit-name/101', 'user=101&first_name=Hacked'],
+    ['an account deletion', 'POST', '/api/delete-account', 'user_id=101'],
+    ['a reset', 'POST', '/__local/reset', ''],
+    ['a fault', 'PUT', '/__local/faults', 'path=%2Fapi%2Fget-profile%2F101&status=500'],
+    ['a log wipe', 'DELETE', '/__local/requests', ''],
+    ['a route that does not exist', 'POST', '/api/nothing', ''],
+  ])('refuses %s before its route runs', async (_case, method, path, body) => {
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const noRoute = vi.spyOn(console, 'error').mockImplementation(() => {});
+    await json('PUT', '/__local/remote-config', { hideMode: 'true' });
+    await form('/api/log-user', 'user_id=101');
+    const reply = await fetch(base + path, {
+      method,
+      headers: { ...evil, 'Content-Type': 'application/x-www-form-urlencoded' },
+      body,
     });
-    expect(preflight.headers.get('access-control-allow-origin')).toBeNull();
+    expect(reply.status).toBe(403);
+    expect(warned).toHaveBeenCalledWith(
+      `local service: refused ${method} ${path} from origin https://evil.example`,
+    );
+    expect(noRoute).not.toHaveBeenCalled();
+    // Nothing changed: the seeded user, the switches and the log are as they were.
+    const profile = (await (await fetch(`${base}/api/get-profile/101`)).json()) as Record<string, unknown>;
+    expect(profile.first_name).toBe('Батбаяр');
+    expect(
+      ((await (await fetch(`${base}/__local/remote-config`)).json()) as Record<string, string>).hideMode,
+    ).toBe('true');
+    expect(await (await fetch(`${base}/__local/faults`)).json()).toEqual({ faults: [] });
+    expect((await requestLog('/api/log-user')).length).toBe(1);
+    expect(await requestLog(path)).toEqual([]);
+  });
+
+  it('lets a request without an Origin through, as curl and the tests send them', async () => {
+    const reply = await form('/api/edit-name/101', 'user=101&first_name=Бат');
+    expect(reply.status).toBe(200);
+    expect(await reply.json()).toMatchObject({ status: true, data: { first_name: 'Бат' } });
   });
 });
 

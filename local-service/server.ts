@@ -32,6 +32,12 @@ export const ALLOWED_ORIGINS: (string | RegExp)[] = [
   'ionic://localhost',
 ];
 
+export function isAllowedOrigin(origin: string): boolean {
+  return ALLOWED_ORIGINS.some((allowed) =>
+    typeof allowed === 'string' ? allowed === origin : allowed.test(origin),
+  );
+}
+
 export async function buildServer(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({
     logger: opts.logger ?? false,
@@ -39,6 +45,17 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
     ajv: { customOptions: { removeAdditional: false } },
   });
   app.decorate('state', createState());
+
+  // CORS only keeps another site from reading a reply; a form or a fetch from that site would still reach
+  // the route and change data (rename a user, reset the service). So a browser request from any other
+  // origin is refused before anything runs. Requests without an Origin (curl, Node's fetch) are not a
+  // browser acting for another site and pass.
+  app.addHook('onRequest', async (request, reply) => {
+    const origin = request.headers.origin;
+    if (origin === undefined || isAllowedOrigin(origin)) return;
+    console.warn(`local service: refused ${request.method} ${pathOf(request.url)} from origin ${origin}`);
+    return reply.code(403).send({ status: false, msg: `origin not allowed: ${origin}` });
+  });
 
   await app.register(cors, {
     origin: ALLOWED_ORIGINS,
