@@ -1,15 +1,10 @@
 import { setUpLocalService } from '../test/local-service';
-import { installPlatform, memoryPlatform } from '../platform';
-import { MemoryPreferences } from '../platform/preferences';
-import { joinUrl, NetworkUtil, redactUrl, REQUEST_TIMEOUT_MS } from './network-util';
+import { joinUrl, NetworkUtil, REQUEST_TIMEOUT_MS } from './network-util';
 
 const service = setUpLocalService();
-let prefs: MemoryPreferences;
 let client: NetworkUtil;
 
 beforeEach(async () => {
-  prefs = new MemoryPreferences();
-  installPlatform(memoryPlatform({ preferences: prefs }));
   client = new NetworkUtil();
   client.initNetwork(service.url);
 });
@@ -88,21 +83,36 @@ describe('NetworkUtil.post', () => {
     expect(echo.headers.lang).toBeUndefined();
   });
 
-  it('keeps the "lang" header once a language was stored, also after it is removed', async () => {
-    await prefs.set('locale', 'en');
-    const first = await client.post('/__local/echo', {});
-    expect((first.data as { headers: Record<string, string> }).headers.lang).toBe('en');
-    await prefs.remove('locale');
-    const second = await client.get('/__local/echo');
-    expect((second?.data as { data: { headers: Record<string, string> } }).data.headers.lang).toBe('en');
+  it('sends the language set last; an empty or absent one keeps it', async () => {
+    const lang = async () =>
+      ((await client.get('/__local/echo'))?.data as { data: { headers: Record<string, string> } }).data
+        .headers.lang;
+    client.setLanguage('en');
+    expect(
+      ((await client.post('/__local/echo', {})).data as { headers: Record<string, string> }).headers.lang,
+    ).toBe('en');
+    for (const code of ['', null, undefined]) {
+      client.setLanguage(code);
+      expect(await lang()).toBe('en');
+    }
+    client.setLanguage('mn');
+    expect(await lang()).toBe('mn');
   });
 
-  it('never writes a PIN or a code to the log', async () => {
+  it('never writes a secret to the log, at any depth', async () => {
     const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
-    await client.post(reply(500, 'html', 'x'), { login: '99112233', password: '4321', code: '123456' });
+    await client.post(reply(500, 'html', 'x'), {
+      login: '99112233',
+      password: '4321',
+      sms_code: '123456',
+      profile: { newPin: '8642', steps: [{ otp: '975310' }] },
+    });
+    await client.get('http://127.0.0.1:9/api/fcm/token/5/tok-abc', { verify_code: '111222' });
     const logged = JSON.stringify(debug.mock.calls);
-    expect(logged).not.toContain('4321');
-    expect(logged).not.toContain('123456');
+    for (const secret of ['4321', '123456', '8642', '975310', 'tok-abc', '111222']) {
+      expect(logged).not.toContain(secret);
+    }
+    expect(logged).toContain('99112233');
     debug.mockRestore();
   });
 });
@@ -114,6 +124,34 @@ describe('NetworkUtil.get', () => {
     const text = await client.get(reply(200, 'text', 'plain'));
     expect(text?.data).toBe('plain');
     expect(await client.get(reply(404, 'json', { msg: 'no' }))).toBeNull();
+  });
+
+  it('keeps the digits of an integer beyond the safe range, in a GET and in an envelope', async () => {
+    const body = '{"status":true,"data":{"facebook":10213456789012345678,"id":7}}';
+    const got = await client.get(reply(200, 'json', body));
+    expect(got?.data).toEqual({ status: true, data: { facebook: '10213456789012345678', id: 7 } });
+    const posted = await client.post(reply(200, 'json', body));
+    expect(posted.data).toEqual({ facebook: '10213456789012345678', id: 7 });
+  });
+
+  it.each([
+    [
+      'raw values go as they are, after the encoded ones',
+      { os: 'a b' },
+      { version: 'v1.2.3+45' },
+      '?os=a+b&version=v1.2.3+45',
+    ],
+    [
+      'raw values alone',
+      undefined,
+      { platform: 'ios', version: 'v1.0.0+1' },
+      '?platform=ios&version=v1.0.0+1',
+    ],
+    ['characters that would end the value are escaped', undefined, { v: '1&x=2#f g' }, '?v=1%26x=2%23f%20g'],
+    ['no parameters', undefined, {}, ''],
+  ])('%s', async (_name, params, rawParams, query) => {
+    const r = await client.get('/__local/echo', params, { rawParams });
+    expect((r?.data as { data: { url: string } }).data.url).toBe(`/__local/echo${query}`);
   });
 
   it('appends query parameters after the query a path already has', async () => {
@@ -143,27 +181,5 @@ describe('joinUrl', () => {
     ],
   ])('%s', (_name, base, path, expected) => {
     expect(joinUrl(base, path)).toBe(expected);
-  });
-});
-
-describe('redactUrl', () => {
-  it.each([
-    [
-      'the messaging token in its path',
-      'https://api.ralvo.mn/api/fcm/token/101/eXyZ:APA91b',
-      'https://api.ralvo.mn/api/fcm/token/101/***',
-    ],
-    [
-      'secret query values',
-      'https://api.ralvo.mn/api/x?pin=1234&user=5&code=987654',
-      'https://api.ralvo.mn/api/x?pin=***&user=5&code=***',
-    ],
-    [
-      'an ordinary address',
-      'https://api.ralvo.mn/api/get-profile/101',
-      'https://api.ralvo.mn/api/get-profile/101',
-    ],
-  ])('masks %s', (_name, url, expected) => {
-    expect(redactUrl(url)).toBe(expected);
   });
 });

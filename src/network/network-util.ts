@@ -1,6 +1,7 @@
 import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
-import { platform } from '../platform';
-import { encodeForm, type FormBody } from './form-encoding';
+import { encodeForm, encodeQueryComponent, type FormBody } from './form-encoding';
+import { parseJson } from './json';
+import { redactDeep, redactUrl } from './redact';
 import { FAILURE_MSG, ResponseModel } from './response-model';
 
 /** One limit per request (connect and receive together). */
@@ -13,22 +14,9 @@ export interface GetReply {
   data: unknown;
 }
 
-const SECRET_KEYS = /^(password|pin|code|token|gcm_token|fcm_token|.*_token)$/i;
-
-/** Debug-log form of a body: secrets are masked, so a PIN or an SMS code never reaches a log. */
+/** Debug-log form of a body: secrets are masked by key name at any depth, so a PIN never reaches a log. */
 export function redact(body: FormBody | undefined): Record<string, unknown> | undefined {
-  if (!body) return undefined;
-  return Object.fromEntries(Object.entries(body).map(([k, v]) => [k, SECRET_KEYS.test(k) ? '***' : v]));
-}
-
-const SECRET_PATHS = [/(\/api\/fcm\/token\/[^/]+\/)[^/?#]+/];
-const SECRET_QUERY = /([?&](?:password|pin|code|token|[a-z_]*_token)=)[^&#]*/gi;
-
-/** Debug-log form of an address: the messaging token in its path and secret query values are masked. */
-export function redactUrl(url: string): string {
-  let out = url.replace(SECRET_QUERY, '$1***');
-  for (const pattern of SECRET_PATHS) out = out.replace(pattern, '$1***');
-  return out;
+  return body && redactDeep(body);
 }
 
 function isJsonType(contentType: string | undefined): boolean {
@@ -39,10 +27,20 @@ function isJsonType(contentType: string | undefined): boolean {
 function decodeBody(text: unknown, contentType: string | undefined): unknown {
   if (typeof text !== 'string' || text === '' || !isJsonType(contentType)) return text;
   try {
-    return JSON.parse(text);
+    return parseJson(text);
   } catch {
     return text;
   }
+}
+
+export interface GetOptions {
+  rawParams?: Record<string, string>;
+}
+
+function rawQuery(params: Record<string, string> | undefined): string {
+  return Object.entries(params ?? {})
+    .map(([key, value]) => `${encodeQueryComponent(key)}=${value.replace(/[&#\s]/g, encodeURIComponent)}`)
+    .join('&');
 }
 
 function isObject(v: unknown): v is Record<string, unknown> {
@@ -106,14 +104,15 @@ export class NetworkUtil {
     this.baseUrl = baseUrl;
   }
 
-  /** The stored language rides along on every request and stays until another one is stored. */
-  private async headers(): Promise<Record<string, string>> {
-    try {
-      const locale = await platform().preferences.get('locale');
-      if (locale) this.lang = locale;
-    } catch (error) {
-      console.warn('network: stored language unavailable', error);
-    }
+  /**
+   * The interface language rides along on every later request as the "lang" header. An empty or absent code
+   * leaves the header as it was, so a language once set stays until another one is set.
+   */
+  setLanguage(code: string | null | undefined) {
+    if (code) this.lang = code;
+  }
+
+  private headers(): Record<string, string> {
     const headers: Record<string, string> = {
       'X-Requested-With': 'XMLHttpRequest',
       Accept: 'application/json',
@@ -124,7 +123,7 @@ export class NetworkUtil {
   }
 
   async post(path: string, body: FormBody = {}): Promise<ResponseModel> {
-    const headers = await this.headers();
+    const headers = this.headers();
     const url = joinUrl(this.baseUrl, path);
     let reply: AxiosResponse<string>;
     try {
@@ -164,9 +163,15 @@ export class NetworkUtil {
     return ResponseModel.failure(FAILURE_MSG);
   }
 
-  async get(path: string, params?: FormBody): Promise<GetReply | null> {
-    const headers = await this.headers();
-    const url = joinUrl(this.baseUrl, path, params ? encodeForm(params) : undefined);
+  /**
+   * `rawParams` follow `params` in the query with their values as given, not encoded: the version check sends
+   * "v1.2.3+45" and the service reads that "+" as it stands. Only "&", "#" and blanks, which would end the
+   * value or the address, are still escaped.
+   */
+  async get(path: string, params?: FormBody, options: GetOptions = {}): Promise<GetReply | null> {
+    const headers = this.headers();
+    const query = [params ? encodeForm(params) : '', rawQuery(options.rawParams)].filter((q) => q !== '');
+    const url = joinUrl(this.baseUrl, path, query.join('&') || undefined);
     try {
       const reply = await this.send('get', url, headers);
       const replyHeaders = Object.fromEntries(
@@ -182,8 +187,8 @@ export class NetworkUtil {
       console.debug(`network: GET ${redactUrl(url)} failed`, {
         status: response?.status,
         error: axios.isAxiosError(error) ? error.code : String(error),
-        body: response?.data,
-        headers: response?.headers,
+        body: redactDeep(decodeBody(response?.data, response?.headers['content-type'] as string | undefined)),
+        headers: redactDeep(response?.headers),
       });
       return null;
     }
