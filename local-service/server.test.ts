@@ -257,18 +257,61 @@ describe('analytics log', () => {
 });
 
 describe('request log', () => {
-  it('records method, path, query, headers and the parsed form, with secrets redacted', async () => {
+  it('records method, path, query, headers and the parsed form, with secrets masked', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    await form('/api/mobile/login?from=landing', 'login=99112233&password=1234&user%5Bpin%5D=0000&code');
+    await form(
+      '/api/mobile/login?from=landing&sms_code=4321',
+      'login=99112233&password=1234&user%5Bpin%5D=0000&code&ics%5B0%5D%5BnewPassword%5D=x&ics%5B0%5D%5Bname%5D=Run',
+    );
     const [entry, ...rest] = await requestLog('/api/mobile/login');
     expect(rest).toEqual([]);
     expect(entry).toMatchObject({
       method: 'POST',
       path: '/api/mobile/login',
-      query: { from: 'landing' },
+      query: { from: 'landing', sms_code: '***' },
       headers: { lang: 'mn', 'x-requested-with': 'XMLHttpRequest' },
-      body: { login: '99112233', password: '[redacted]', 'user[pin]': '[redacted]', code: '[redacted]' },
+      body: {
+        login: '99112233',
+        password: '***',
+        'user[pin]': '***',
+        code: '***',
+        'ics[0][newPassword]': '***',
+        'ics[0][name]': 'Run',
+      },
     });
+  });
+
+  it('masks secrets at any depth of a JSON body', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await json('POST', '/api/not-here', {
+      user: { id: 5, pinCode: '0000' },
+      list: [{ gcm_token: 't', n: 1 }],
+    });
+    const [entry] = await requestLog('/api/not-here');
+    expect(entry.body).toEqual({ user: { id: 5, pinCode: '***' }, list: [{ gcm_token: '***', n: 1 }] });
+  });
+
+  it('keeps the messaging token out of the logged path, while the route gets it whole', async () => {
+    const token = 'local-6f1c:APA91bHsecret';
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const reply = await fetch(`${base}/api/fcm/token/101/${encodeURIComponent(token)}`);
+    expect(await reply.json()).toMatchObject({ status: true });
+    // The real token reached the route ...
+    const push = (await (await fetch(`${base}/__local/push/state`)).json()) as {
+      registrations: { token: string }[];
+    };
+    expect(push.registrations.map((r) => r.token)).toEqual([token]);
+    // ... and the log, asked for by the real path or by nothing, shows it masked.
+    const byPath = await requestLog(`/api/fcm/token/101/${encodeURIComponent(token)}`);
+    expect(byPath.map((e) => e.path)).toEqual(['/api/fcm/token/101/***']);
+    const all = await (await fetch(`${base}/__local/requests`)).text();
+    expect(all).not.toContain('APA91bHsecret');
+    // A line the service writes for that path masks it too.
+    await fetch(`${base}/api/fcm/token/101/${encodeURIComponent(token)}`, {
+      headers: { Origin: 'https://x.example' },
+    });
+    expect(String(warned.mock.calls[0][0])).toContain('/api/fcm/token/101/***');
+    expect(String(warned.mock.calls[0][0])).not.toContain('APA91bHsecret');
   });
 
   it('leaves out preflights and its own routes, and a reset clears it', async () => {

@@ -10,7 +10,8 @@ import pushRoutes from './routes/push';
 import uploadRoutes from './routes/upload';
 import versionRoutes from './routes/version';
 import { createState, type State } from './state';
-import { installTrafficHooks, pathOf } from './traffic';
+import { redactUrl } from '../src/network/redact';
+import { installTrafficHooks, loggedPath } from './traffic';
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -40,7 +41,14 @@ export function isAllowedOrigin(origin: string): boolean {
 
 export async function buildServer(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
   const app = Fastify({
-    logger: opts.logger ?? false,
+    // Fastify's own request lines show the address too: the same masking as the request log.
+    logger: opts.logger
+      ? {
+          serializers: {
+            req: (request) => ({ method: request.method, url: redactUrl(request.url ?? '') }),
+          },
+        }
+      : false,
     // A misspelt switch in a test's request should be refused, not silently dropped.
     ajv: { customOptions: { removeAdditional: false } },
   });
@@ -53,7 +61,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin === undefined || isAllowedOrigin(origin)) return;
-    console.warn(`local service: refused ${request.method} ${pathOf(request.url)} from origin ${origin}`);
+    console.warn(`local service: refused ${request.method} ${loggedPath(request.url)} from origin ${origin}`);
     return reply.code(403).send({ status: false, msg: `origin not allowed: ${origin}` });
   });
 
@@ -78,12 +86,12 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
     if (error instanceof ServiceFailure) return reply.code(error.code).send(error.envelope);
     const code = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
     if (code >= 500)
-      console.error(`local service: ERROR in ${request.method} ${pathOf(request.url)}:`, error);
+      console.error(`local service: ERROR in ${request.method} ${loggedPath(request.url)}:`, error);
     return reply.code(code).send({ status: false, msg: error.message });
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const what = `${request.method} ${pathOf(request.url)}`;
+    const what = `${request.method} ${loggedPath(request.url)}`;
     // Loud on purpose: a route the app calls and the service lacks should be seen at once.
     console.error(`local service: NO ROUTE for ${what}`);
     return reply.code(404).send({ status: false, msg: `no route: ${what}` });

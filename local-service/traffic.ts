@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { redactDeep, redactUrl } from '../src/network/redact';
 import type { Fault, RequestLogEntry } from './state';
 
 /** Routes of the service itself (test switches): never logged, never faulted. */
@@ -7,30 +8,18 @@ export const LOCAL_PREFIX = '/__local/';
 /** A long `npm start` session must not grow without bound. */
 const REQUEST_LOG_LIMIT = 5000;
 
-const SECRET_EXACT = new Set(['pin', 'code', 'otp']);
-const SECRET_PART = /password|token|secret/i;
-
-/** The last bracket segment is the field's own name: `user[password]` is a password. */
-function isSecretKey(key: string): boolean {
-  const name = (/\[([^[\]]*)\]$/.exec(key)?.[1] ?? key).toLowerCase();
-  return SECRET_EXACT.has(name) || SECRET_PART.test(name);
-}
-
-/** PINs, SMS codes and tokens stay out of the log, however deep they sit in the body. */
-export function redact(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(redact);
-  if (value === null || typeof value !== 'object') return value;
-  return Object.fromEntries(
-    Object.entries(value as Record<string, unknown>).map(([k, v]) => [
-      k,
-      isSecretKey(k) ? '[redacted]' : redact(v),
-    ]),
-  );
-}
-
 export function pathOf(url: string): string {
   const q = url.indexOf('?');
   return q === -1 ? url : url.slice(0, q);
+}
+
+/**
+ * The path as logs show it. The service's own log follows the app's: PINs, codes and tokens never stand in
+ * it in the clear, the messaging token in "/api/fcm/token/<id>/<token>" included. Routes still get the real
+ * values; only what is written down is masked.
+ */
+export function loggedPath(url: string): string {
+  return redactUrl(pathOf(url));
 }
 
 function header(request: FastifyRequest, name: string): string | undefined {
@@ -81,14 +70,14 @@ export function installTrafficHooks(app: FastifyInstance): void {
       const entry: RequestLogEntry = {
         ts: Date.now(),
         method: request.method,
-        path,
-        query: redact(request.query ?? {}) as Record<string, unknown>,
-        headers: {
+        path: redactUrl(path),
+        query: redactDeep((request.query ?? {}) as Record<string, unknown>),
+        headers: redactDeep({
           lang: header(request, 'lang'),
           'x-requested-with': header(request, 'x-requested-with'),
           'content-type': header(request, 'content-type'),
-        },
-        body: redact(request.body ?? null),
+        }),
+        body: redactDeep(request.body ?? null),
       };
       state.requests.push(entry);
       if (state.requests.length > REQUEST_LOG_LIMIT)

@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { redactUrl } from '../../src/network/redact';
 import { fail } from '../envelope';
 import { resetState, type AnalyticsEntry, type AnalyticsKind, type Fault } from '../state';
 
@@ -65,7 +66,9 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
   });
 
   app.get<{ Querystring: { path?: string; method?: string } }>('/__local/requests', async (request) => {
-    const { path, method } = request.query;
+    const { method } = request.query;
+    // The log keeps paths masked; a test may ask with the real one ("/api/fcm/token/101/<token>").
+    const path = request.query.path === undefined ? undefined : redactUrl(request.query.path);
     const entries = state.requests.filter(
       (e) =>
         (path === undefined || e.path === path) &&

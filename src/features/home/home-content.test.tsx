@@ -67,9 +67,10 @@ describe('HomeContent start-up', () => {
     render(<HomeContent />);
 
     await arrived('/api/get-profile/101');
-    const steps = ['/api/fcm/token/101/memory-token-1', '/api/get-profile/101'];
+    // The service's log masks the token in the path.
+    const steps = ['/api/fcm/token/101/***', '/api/get-profile/101'];
     expect((await requestPaths()).filter((p) => steps.includes(p))).toEqual(steps);
-    expect(beforeAnalytics).toContain('/api/fcm/token/101/memory-token-1');
+    expect(beforeAnalytics).toContain('/api/fcm/token/101/***');
     expect(beforeAnalytics).not.toContain('/api/get-profile/101');
     expect(messaging.calls.indexOf('getInitialMessage')).toBeGreaterThanOrEqual(0);
     expect(messaging.calls.indexOf('getInitialMessage')).toBeLessThan(messaging.calls.indexOf('getToken'));
