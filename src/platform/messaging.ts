@@ -32,24 +32,40 @@ export interface MessagingPort {
   getInitialMessage(): Promise<PushMessage | null>;
 }
 
-/** The data map as the app reads it: texts only; null and absent values are left out. */
-export function toPushData(raw: unknown): Record<string, string> {
-  if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
-  const data: Record<string, string> = {};
-  for (const [key, value] of Object.entries(raw as Record<string, unknown>)) {
-    if (value === null || value === undefined) continue;
-    data[key] =
-      typeof value === 'string' ? value : typeof value === 'object' ? JSON.stringify(value) : String(value);
-  }
-  return data;
+/** Text kept; a number, bigint or boolean as its text; anything else (objects, symbols, null) is no text. */
+function pushText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'bigint' || typeof value === 'boolean')
+    return String(value);
+  return undefined;
 }
 
-/** A message from loosely typed parts; a notification part exists when it has a title or a body. */
+/**
+ * The data map as the app reads it: text values, with numbers and booleans as their text. Any other value, and
+ * anything that is not a map at all, is left out; a map that cannot even be read gives an empty map.
+ */
+export function toPushData(raw: unknown): Record<string, string> {
+  const pairs: [string, string][] = [];
+  try {
+    if (!raw || typeof raw !== 'object' || Array.isArray(raw)) return {};
+    for (const [key, value] of Object.entries(raw)) {
+      const text = pushText(value);
+      if (text !== undefined) pairs.push([key, text]);
+    }
+  } catch (error) {
+    console.warn('push: unreadable data map', error);
+  }
+  // fromEntries makes own properties, so a "__proto__" key stays a plain field.
+  return Object.fromEntries(pairs);
+}
+
+/**
+ * A message from loosely typed parts, as a plugin or the local service hands them over; it never throws. A
+ * notification part exists when its title or its body is a text (or a number or boolean).
+ */
 export function toPushMessage(data: unknown, title: unknown, body: unknown): PushMessage {
-  const text = (v: unknown) =>
-    typeof v === 'string' ? v : v === null || v === undefined ? undefined : String(v);
-  const t = text(title);
-  const b = text(body);
+  const t = pushText(title);
+  const b = pushText(body);
   return {
     data: toPushData(data),
     notification: t === undefined && b === undefined ? null : { title: t ?? '', body: b ?? '' },
@@ -250,8 +266,8 @@ function decodeLocal(raw: unknown): PushMessage {
 type FirebaseMessagingPlugin = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
 type PluginNotification = import('@capacitor-firebase/messaging').Notification;
 
-function fromPlugin(notification: PluginNotification): PushMessage {
-  return toPushMessage(notification.data, notification.title, notification.body);
+function fromPlugin(notification: PluginNotification | undefined): PushMessage {
+  return toPushMessage(notification?.data, notification?.title, notification?.body);
 }
 
 /**
