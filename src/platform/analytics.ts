@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy-plugin';
 import type { FirebaseApp } from 'firebase/app';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
@@ -91,18 +92,18 @@ export class FirebaseWebAnalytics implements AnalyticsPort {
 }
 
 export class CapacitorAnalytics implements AnalyticsPort {
-  private plugin = import('@capacitor-firebase/analytics').then((m) => m.FirebaseAnalytics);
+  private readonly plugin = lazyPlugin(() => import('@capacitor-firebase/analytics'), 'FirebaseAnalytics');
 
   async logEvent(name: string, params?: AnalyticsParams) {
-    await (await this.plugin).logEvent({ name, params });
+    await this.plugin((a) => a.logEvent({ name, params }));
   }
   async setUserId(userId: string | null) {
-    await (await this.plugin).setUserId({ userId });
+    await this.plugin((a) => a.setUserId({ userId }));
   }
   async setUserProperty(key: string, value: string | null) {
-    await (await this.plugin).setUserProperty({ key, value });
+    await this.plugin((a) => a.setUserProperty({ key, value }));
   }
   async logScreenView(screenName: string) {
-    await (await this.plugin).setCurrentScreen({ screenName, screenClassOverride: screenName });
+    await this.plugin((a) => a.setCurrentScreen({ screenName, screenClassOverride: screenName }));
   }
 }

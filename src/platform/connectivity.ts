@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy-plugin';
 export type ConnectionType = 'wifi' | 'cellular' | 'ethernet' | 'unknown' | 'none';
 
 export interface ConnectivityPort {
@@ -46,14 +47,14 @@ export class WebConnectivity implements ConnectivityPort {
 }
 
 export class CapacitorConnectivity implements ConnectivityPort {
-  private plugin = import('@capacitor/network').then((m) => m.Network);
+  private readonly plugin = lazyPlugin(() => import('@capacitor/network'), 'Network');
 
   async connectionType(): Promise<ConnectionType> {
-    const status = await (await this.plugin).getStatus();
+    const status = await this.plugin((n) => n.getStatus());
     return status.connected ? status.connectionType : 'none';
   }
   onChange(listener: (type: ConnectionType) => void) {
-    const handle = this.plugin.then((n) =>
+    const handle = this.plugin((n) =>
       n.addListener('networkStatusChange', (s) => listener(s.connected ? s.connectionType : 'none')),
     );
     return () => void handle.then((h) => h.remove());

@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy-plugin';
 export type OsPlatform = 'android' | 'ios' | 'web';
 
 export interface AppInfo {
@@ -48,7 +49,10 @@ export class MemoryDevice implements DevicePort {
   }
 }
 
-/** Browser: the version is baked in at build time; the device id is a random id kept in localStorage. */
+/**
+ * Browser: the version is baked in at build time. A browser has no device identifier, and the app makes none
+ * up: a guest's analytics identity is then the app's own name, as on a phone that gives no id.
+ */
 export class WebDevice implements DevicePort {
   constructor(
     private readonly info: AppInfo,
@@ -61,17 +65,7 @@ export class WebDevice implements DevicePort {
     return this.info;
   }
   async deviceId() {
-    const key = 'ralvo.device_id';
-    try {
-      let id = localStorage.getItem(key);
-      if (!id) {
-        id = crypto.randomUUID();
-        localStorage.setItem(key, id);
-      }
-      return id;
-    } catch {
-      return null;
-    }
+    return null;
   }
   isDebugBuild() {
     return this.debug;
@@ -81,8 +75,8 @@ export class WebDevice implements DevicePort {
 }
 
 export class CapacitorDevice implements DevicePort {
-  private app = import('@capacitor/app').then((m) => m.App);
-  private device = import('@capacitor/device').then((m) => m.Device);
+  private readonly app = lazyPlugin(() => import('@capacitor/app'), 'App');
+  private readonly device = lazyPlugin(() => import('@capacitor/device'), 'Device');
 
   constructor(
     private readonly os: OsPlatform,
@@ -92,20 +86,20 @@ export class CapacitorDevice implements DevicePort {
     return this.os;
   }
   async appInfo() {
-    const info = await (await this.app).getInfo();
+    const info = await this.app((a) => a.getInfo());
     return { version: info.version, build: info.build };
   }
   async deviceId() {
-    const id = await (await this.device).getId();
+    const id = await this.device((d) => d.getId());
     return id.identifier || null;
   }
   isDebugBuild() {
     return this.debug;
   }
   async exitApp() {
-    await (await this.app).exitApp();
+    await this.app((a) => a.exitApp());
   }
   onAppLink(listener: (url: string) => void, onError: (error: unknown) => void) {
-    this.app.then((app) => app.addListener('appUrlOpen', (event) => listener(event.url))).catch(onError);
+    this.app((app) => app.addListener('appUrlOpen', (event) => listener(event.url))).catch(onError);
   }
 }

@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy-plugin';
 /**
  * How much of the bottom of the screen the on-screen keyboard covers, in CSS pixels. Every adapter writes the
  * figure to the CSS variable `--ralvo-keyboard-inset` on the document root, where the bottom sheets read it
@@ -103,7 +104,7 @@ export class WebKeyboard implements KeyboardPort {
  */
 export class CapacitorKeyboard implements KeyboardPort {
   readonly #state = new InsetState();
-  readonly #plugin = import('@capacitor/keyboard').then((m) => m.Keyboard);
+  readonly #plugin = lazyPlugin(() => import('@capacitor/keyboard'), 'Keyboard');
   #keyboardHeight = 0;
   #fullHeight = typeof window === 'undefined' ? 0 : window.innerHeight;
 
@@ -118,22 +119,20 @@ export class CapacitorKeyboard implements KeyboardPort {
       this.#state.set(this.#keyboardHeight - shrunk);
     };
     window.addEventListener('resize', measure);
-    void this.#plugin
-      .then(async (keyboard) => {
-        await keyboard.addListener('keyboardWillShow', (info) => {
-          this.#keyboardHeight = info.keyboardHeight;
-          measure();
-        });
-        await keyboard.addListener('keyboardDidShow', (info) => {
-          this.#keyboardHeight = info.keyboardHeight;
-          measure();
-        });
-        await keyboard.addListener('keyboardWillHide', () => {
-          this.#keyboardHeight = 0;
-          this.#state.set(0);
-        });
-      })
-      .catch((error: unknown) => console.warn('keyboard: plugin unavailable', error));
+    void this.#plugin(async (keyboard) => {
+      await keyboard.addListener('keyboardWillShow', (info) => {
+        this.#keyboardHeight = info.keyboardHeight;
+        measure();
+      });
+      await keyboard.addListener('keyboardDidShow', (info) => {
+        this.#keyboardHeight = info.keyboardHeight;
+        measure();
+      });
+      await keyboard.addListener('keyboardWillHide', () => {
+        this.#keyboardHeight = 0;
+        this.#state.set(0);
+      });
+    }).catch((error: unknown) => console.warn('keyboard: plugin unavailable', error));
   }
   inset() {
     return this.#state.value;
@@ -143,7 +142,7 @@ export class CapacitorKeyboard implements KeyboardPort {
   }
   async hide() {
     try {
-      await (await this.#plugin).hide();
+      await this.#plugin((k) => k.hide());
     } catch (error) {
       console.warn('keyboard: hide failed', error);
       blurFocusedField();

@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy-plugin';
 /**
  * Hands addresses to other apps: links to the system browser, the mail app or the dialler, invitations to the
  * SMS composer. Links open only with http, https, mailto and tel; anything else (javascript:, file:, intent:,
@@ -104,7 +105,7 @@ export class WebLauncher implements LauncherPort {
 
 /** The phone: the app launcher hands every kind of address to the system. */
 export class CapacitorLauncher implements LauncherPort {
-  private plugin = import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+  private readonly plugin = lazyPlugin(() => import('@capacitor/app-launcher'), 'AppLauncher');
 
   constructor(private readonly os: 'ios' | 'android') {}
 
@@ -115,7 +116,7 @@ export class CapacitorLauncher implements LauncherPort {
       return false;
     }
     try {
-      return (await (await this.plugin).openUrl({ url: address })).completed;
+      return (await this.plugin((l) => l.openUrl({ url: address }))).completed;
     } catch (error) {
       console.warn('launcher: could not open a link', error);
       return false;
@@ -124,7 +125,7 @@ export class CapacitorLauncher implements LauncherPort {
   async composeSms(recipients: readonly string[], body: string) {
     const uri = smsUri(recipients, body, this.os === 'ios' ? 'ios' : 'other');
     try {
-      await (await this.plugin).openUrl({ url: uri });
+      await this.plugin((l) => l.openUrl({ url: uri }));
     } catch (error) {
       console.warn('launcher: could not open the SMS composer', error);
     }

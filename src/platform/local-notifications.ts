@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy-plugin';
 /** Notifications the app itself shows or schedules, and the device's list of the app's notifications. */
 export interface LocalNotificationsSetup {
   /** The Android status-bar icon, a drawable resource name such as "ic_stat_icon". */
@@ -50,7 +51,7 @@ export class WebLocalNotifications implements LocalNotificationsPort {
 }
 
 export class CapacitorLocalNotifications implements LocalNotificationsPort {
-  private readonly plugin = import('@capacitor/local-notifications').then((m) => m.LocalNotifications);
+  private readonly plugin = lazyPlugin(() => import('@capacitor/local-notifications'), 'LocalNotifications');
   /** Kept for the notifications the app schedules. */
   setup: LocalNotificationsSetup | null = null;
 
@@ -58,13 +59,13 @@ export class CapacitorLocalNotifications implements LocalNotificationsPort {
 
   async initialize(setup: LocalNotificationsSetup) {
     this.setup = { ...setup, timeZone: checkTimeZone(setup.timeZone) };
-    if (this.os === 'ios') await (await this.plugin).requestPermissions();
+    if (this.os === 'ios') await this.plugin((n) => n.requestPermissions());
   }
   async removeAllDelivered() {
-    await (await this.plugin).removeAllDeliveredNotifications();
+    await this.plugin((n) => n.removeAllDeliveredNotifications());
   }
   async cancel(ids: number[]) {
     if (ids.length === 0) return;
-    await (await this.plugin).cancel({ notifications: ids.map((id) => ({ id })) });
+    await this.plugin((n) => n.cancel({ notifications: ids.map((id) => ({ id })) }));
   }
 }

@@ -1,3 +1,5 @@
+import { lazyPlugin } from './lazy-plugin';
+
 /**
  * Push messages (Firebase Cloud Messaging): permission, the device's token, topics and the three ways a
  * message reaches the app: in front, tapped while the app was in the background, and the tap that started it.
@@ -263,7 +265,6 @@ function decodeLocal(raw: unknown): PushMessage {
   return toPushMessage(m.data, n.title, n.body);
 }
 
-type FirebaseMessagingPlugin = typeof import('@capacitor-firebase/messaging').FirebaseMessaging;
 type PluginNotification = import('@capacitor-firebase/messaging').Notification;
 
 function fromPlugin(notification: PluginNotification | undefined): PushMessage {
@@ -276,9 +277,7 @@ function fromPlugin(notification: PluginNotification | undefined): PushMessage {
  * listens to taps is kept as the initial message.
  */
 export class CapacitorMessaging implements MessagingPort {
-  private readonly plugin: Promise<FirebaseMessagingPlugin> = import('@capacitor-firebase/messaging').then(
-    (m) => m.FirebaseMessaging,
-  );
+  private readonly plugin = lazyPlugin(() => import('@capacitor-firebase/messaging'), 'FirebaseMessaging');
   readonly #foreground = new Listeners();
   readonly #opened = new Listeners();
   #initial: PushMessage | null = null;
@@ -287,11 +286,9 @@ export class CapacitorMessaging implements MessagingPort {
   readonly #tapHook: Promise<unknown>;
 
   constructor() {
-    this.#tapHook = this.plugin
-      .then((p) =>
-        p.addListener('notificationActionPerformed', (event) => this.tapped(fromPlugin(event.notification))),
-      )
-      .catch((error: unknown) => console.warn('push: tap listener not installed', error));
+    this.#tapHook = this.plugin((p) =>
+      p.addListener('notificationActionPerformed', (event) => this.tapped(fromPlugin(event.notification))),
+    ).catch((error: unknown) => console.warn('push: tap listener not installed', error));
   }
 
   private tapped(message: PushMessage) {
@@ -301,33 +298,31 @@ export class CapacitorMessaging implements MessagingPort {
   }
 
   async requestPermission(): Promise<PushPermission> {
-    const status = await (await this.plugin).requestPermissions();
+    const status = await this.plugin((p) => p.requestPermissions());
     return status.receive === 'granted' ? 'granted' : status.receive === 'denied' ? 'denied' : 'prompt';
   }
 
   async getToken() {
-    const { token } = await (await this.plugin).getToken();
+    const { token } = await this.plugin((p) => p.getToken());
     return token || null;
   }
 
   async deleteToken() {
-    await (await this.plugin).deleteToken();
+    await this.plugin((p) => p.deleteToken());
   }
 
   async subscribeToTopic(topic: string) {
-    await (await this.plugin).subscribeToTopic({ topic });
+    await this.plugin((p) => p.subscribeToTopic({ topic }));
   }
 
   onForegroundMessage(listener: PushListener) {
     if (!this.#foregroundHooked) {
       this.#foregroundHooked = true;
-      this.plugin
-        .then((p) =>
-          p.addListener('notificationReceived', (event) =>
-            this.#foreground.emit(fromPlugin(event.notification)),
-          ),
-        )
-        .catch((error: unknown) => console.warn('push: message listener not installed', error));
+      this.plugin((p) =>
+        p.addListener('notificationReceived', (event) =>
+          this.#foreground.emit(fromPlugin(event.notification)),
+        ),
+      ).catch((error: unknown) => console.warn('push: message listener not installed', error));
     }
     return this.#foreground.add(listener);
   }

@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy-plugin';
 /**
  * Key-value preferences ("locale", "user", "is_auth", ...). Values are texts; callers encode JSON themselves,
  * so the stored format is the same on the phone and in the browser.
@@ -54,18 +55,18 @@ export class WebPreferences implements PreferencesPort {
 }
 
 export class CapacitorPreferences implements PreferencesPort {
-  private plugin = import('@capacitor/preferences').then((m) => m.Preferences);
+  private readonly plugin = lazyPlugin(() => import('@capacitor/preferences'), 'Preferences');
 
   async get(key: string) {
-    return (await (await this.plugin).get({ key })).value;
+    return (await this.plugin((p) => p.get({ key }))).value;
   }
   async set(key: string, value: string) {
-    await (await this.plugin).set({ key, value });
+    await this.plugin((p) => p.set({ key, value }));
   }
   async remove(key: string) {
-    await (await this.plugin).remove({ key });
+    await this.plugin((p) => p.remove({ key }));
   }
   async keys() {
-    return (await (await this.plugin).keys()).keys;
+    return (await this.plugin((p) => p.keys())).keys;
   }
 }

@@ -1,3 +1,4 @@
+import { lazyPlugin } from './lazy-plugin';
 /**
  * The device's secure key-value store. The app only reads and deletes the entry "phone" (written by an
  * earlier version of the app); nothing writes it any more.
@@ -24,16 +25,16 @@ export class MemorySecureStore implements SecureStorePort {
 }
 
 export class CapacitorSecureStore implements SecureStorePort {
-  private plugin = import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage);
+  private readonly plugin = lazyPlugin(() => import('@aparajita/capacitor-secure-storage'), 'SecureStorage');
 
   async get(key: string) {
-    const value = await (await this.plugin).get(key);
+    const value = await this.plugin((s) => s.get(key));
     return typeof value === 'string' ? value : value == null ? null : JSON.stringify(value);
   }
   async remove(key: string) {
-    await (await this.plugin).remove(key);
+    await this.plugin((s) => s.remove(key));
   }
   async clear() {
-    await (await this.plugin).clear();
+    await this.plugin((s) => s.clear());
   }
 }
