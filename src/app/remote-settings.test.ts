@@ -81,6 +81,22 @@ describe('fetchConfig', () => {
   });
 
   it.each([
+    ['no scheme', 'api.ralvo.mn'],
+    ['a script address', 'javascript:alert(1)'],
+    ['another scheme', 'ftp://api.ralvo.mn'],
+    ['a scheme without slashes', 'https:api.ralvo.mn'],
+    ['a relative path', '/api'],
+    ['blanks', '   '],
+  ])('refuses a base address with %s, with a warning, and keeps the built-in one', async (_name, baseUrl) => {
+    setUp({ baseUrl });
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await fetchConfig();
+    expect(settings.baseUrl).toBe(builtIn);
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining('baseUrl'));
+    warn.mockRestore();
+  });
+
+  it.each([
     ['android', true],
     ['ios', false],
   ] as const)('reads showSocialLogin only on iOS (%s)', async (os, expected) => {

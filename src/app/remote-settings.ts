@@ -16,6 +16,18 @@ function replaceList<T>(target: T[], key: string, text: string, keepItem: (item:
   }
 }
 
+/** Only an absolute http(s) address may replace the API host; anything else would send every request astray. */
+function isHttpAddress(text: string): boolean {
+  // "http:host" parses too, but is no address that anyone means.
+  if (!/^https?:\/\//i.test(text)) return false;
+  try {
+    const url = new URL(text);
+    return (url.protocol === 'http:' || url.protocol === 'https:') && url.host !== '';
+  } catch {
+    return false;
+  }
+}
+
 const isObject = (v: unknown): v is JsonObject => typeof v === 'object' && v !== null && !Array.isArray(v);
 const isAny = (_v: unknown): _v is unknown => true;
 
@@ -26,8 +38,12 @@ export async function fetchConfig(): Promise<void> {
   const fetched = await rc.fetchAndActivate({ timeoutMs: REMOTE_FETCH_TIMEOUT_MS, minimumIntervalMs: 0 });
   if (!fetched) return;
 
-  const baseUrl = rc.getString('baseUrl');
-  if (baseUrl !== '') settings.baseUrl = baseUrl;
+  // An empty text is a key the remote set lacks; the built-in address stays without a word.
+  const rawBaseUrl = rc.getString('baseUrl');
+  const baseUrl = rawBaseUrl.trim();
+  if (isHttpAddress(baseUrl)) settings.baseUrl = baseUrl;
+  else if (rawBaseUrl !== '')
+    console.warn(`remote settings: "baseUrl" is no http(s) address; keeping ${settings.baseUrl}`);
   settings.homePagePopup = rc.getBoolean('homePagePopup');
   settings.ask_permission = rc.getBoolean('ask_permission');
   const reelTabName = rc.getString('reelTabName');
