@@ -11,10 +11,11 @@ import { NetworkUtil } from '../network/network-util';
 import { platform } from '../platform';
 import { registerAppControllers } from './register-controllers';
 import { routes } from './routes';
+import { locator } from './locator';
 import { settings } from './settings';
-import { setupLocator } from './setup-locator';
+import { makeUserModel, setupLocator } from './setup-locator';
 
-const notifiers = [UserModel, AgentState, ...legacyNotifiers];
+const notifiers = [{ type: UserModel, create: makeUserModel }, AgentState, ...legacyNotifiers];
 
 let started = false;
 
@@ -27,7 +28,7 @@ function startOnce() {
     .screen.lockPortrait()
     .catch((e: unknown) => console.warn('app: orientation lock refused', e));
   setupLocator();
-  NetworkUtil.instance.initNetwork(settings.baseUrl);
+  locator.get(NetworkUtil).initNetwork(settings.baseUrl);
   nav.setRoutes(routes);
   nav.onRouteChange((name) => void analytics.logScreenView(name));
   // The Android back button on the root screen leaves the app.

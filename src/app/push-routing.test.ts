@@ -1,12 +1,13 @@
-import { settings } from '../../app/settings';
-import { UAuthController } from '../../core/controllers/u-auth-controller';
-import { registry } from '../../framework/registry';
-import { setUpApp } from '../../test/app-harness';
-import { setUpLocalService } from '../../test/local-service';
-import { InnerCircleController } from '../circles/inner-circle-controller';
-import { MainTabController } from '../shell/main-tab-controller';
+import { settings } from './settings';
+import { UAuthController } from '../core/controllers/u-auth-controller';
+import { registry } from '../framework/registry';
+import { setUpApp } from '../test/app-harness';
+import { setUpLocalService } from '../test/local-service';
+import { InnerCircleController } from '../features/circles/inner-circle-controller';
+import { MainTabController } from '../features/shell/main-tab-controller';
 import { CHALLENGES_TAB_DELAY_MS, routePush } from './push-routing';
-import { ReelController } from './reel-controller';
+import { ReelController } from '../features/home/reel-controller';
+import { tabPages } from './tabs';
 
 const service = setUpLocalService();
 
@@ -19,10 +20,10 @@ afterEach(() => {
 function shell(hideMode = false) {
   setUpApp(service);
   settings.hideMode = hideMode;
-  registry.put(new UAuthController());
-  const tabs = registry.put(new MainTabController());
+  const auth = registry.put(new UAuthController());
+  const tabs = registry.put(new MainTabController(tabPages(settings.hideMode)));
   tabs.changePage(tabs.tabPages.length - 1);
-  const circles = registry.put(new InnerCircleController());
+  const circles = registry.put(new InnerCircleController(auth));
   const reels = registry.put(new ReelController());
   return {
     tabs,

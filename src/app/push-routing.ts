@@ -1,8 +1,8 @@
-import { registry, type Type } from '../../framework/registry';
-import { wait } from '../../framework/time';
-import { InnerCircleController } from '../circles/inner-circle-controller';
-import { MainTabController } from '../shell/main-tab-controller';
-import { ReelController } from './reel-controller';
+import { registry, type Type } from '../framework/registry';
+import { wait } from '../framework/time';
+import { InnerCircleController } from '../features/circles/inner-circle-controller';
+import { MainTabController } from '../features/shell/main-tab-controller';
+import { ReelController } from '../features/home/reel-controller';
 
 export const NOTIFICATIONS_TAB = 2;
 export const HOME_TAB = 0;

@@ -33,6 +33,32 @@ describe('registerAppControllers', () => {
     expect(registry.find(LanguageController)).toBe(language);
   });
 
+  it('registers the controllers in their one order, each made with what it needs', () => {
+    const order: string[] = [];
+    const put = registry.put.bind(registry);
+    vi.spyOn(registry, 'put').mockImplementation((instance) => {
+      order.push(instance.constructor.name);
+      return put(instance);
+    });
+    registerAppControllers();
+    expect(order).toEqual([
+      'UAuthController',
+      'MainTabController',
+      'NotificationGetController',
+      'CommentController',
+      'RatingController',
+      'GroupGetControl',
+      'InnerCircleController',
+      'NotificationController',
+      'ContentCacheController',
+      'LanguageController',
+      'Notify',
+    ]);
+    const auth = registry.find(UAuthController);
+    expect(registry.find(InnerCircleController).auth).toBe(auth);
+    expect(registry.find(NotificationController).auth).toBe(auth);
+  });
+
   it('brings back fresh instances of the controllers that logout removed', () => {
     registerAppControllers();
     const auth = registry.find(UAuthController);

@@ -1,31 +1,48 @@
 import { ContentCacheController } from '../core/controllers/content-cache-controller';
-import { UAuthController } from '../core/controllers/u-auth-controller';
+import { onLogout, UAuthController } from '../core/controllers/u-auth-controller';
+import { Notify } from '../core/push/notify';
 import { InnerCircleController } from '../features/circles/inner-circle-controller';
+import { ReelController } from '../features/home/reel-controller';
 import { CommentController } from '../features/posting/comment-controller';
 import { GroupGetControl } from '../features/posting/group-get-control';
 import { RatingController } from '../features/posting/rating-controller';
 import { NotificationController } from '../features/profile/notification-controller';
 import { NotificationGetController } from '../features/profile/notification-get-controller';
 import { MainTabController } from '../features/shell/main-tab-controller';
-import { registry } from '../framework/registry';
+import { registry, type Type } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
+import { NetworkUtil } from '../network/network-util';
 import { appRefs } from './app-refs';
+import { locator } from './locator';
+import { routePush } from './push-routing';
+import { followStoredLanguage } from './request-language';
 import { settings } from './settings';
+import { tabPages } from './tabs';
+
+/** What logout removes, in this order; the next build of the root registers fresh ones. */
+export const PER_USER_CONTROLLERS: readonly Type<object>[] = [
+  ReelController,
+  InnerCircleController,
+  NotificationController,
+  MainTabController,
+];
+
+let logoutHooked = false;
 
 /**
  * Registers the app-wide controllers, at every build of the root. A type already registered keeps its
- * instance, so only the controllers that logout removed come back fresh. The order matters: the later
- * controllers look up UAuthController when they are made.
+ * instance, so only the controllers that logout removed come back fresh. Each controller is handed what it
+ * needs when it is made, so the order below is the only order there is.
  */
 export function registerAppControllers() {
-  registerIfAbsent(UAuthController, () => new UAuthController());
-  registerIfAbsent(MainTabController, () => new MainTabController());
+  const auth = registerIfAbsent(UAuthController, () => new UAuthController());
+  registerIfAbsent(MainTabController, () => new MainTabController(tabPages(settings.hideMode)));
   registerIfAbsent(NotificationGetController, () => new NotificationGetController());
-  registerIfAbsent(CommentController, () => new CommentController());
-  registerIfAbsent(RatingController, () => new RatingController());
-  registerIfAbsent(GroupGetControl, () => new GroupGetControl());
-  registerIfAbsent(InnerCircleController, () => new InnerCircleController());
-  registerIfAbsent(NotificationController, () => new NotificationController());
+  registerIfAbsent(CommentController, () => new CommentController(auth));
+  registerIfAbsent(RatingController, () => new RatingController(auth));
+  registerIfAbsent(GroupGetControl, () => new GroupGetControl(auth));
+  registerIfAbsent(InnerCircleController, () => new InnerCircleController(auth));
+  registerIfAbsent(NotificationController, () => new NotificationController(auth));
 
   const cache = registry.isRegistered(ContentCacheController)
     ? registry.find(ContentCacheController)
@@ -33,14 +50,25 @@ export function registerAppControllers() {
   warmCache(cache);
   appRefs.cache = registry.put(cache);
 
-  appRefs.language = registerIfAbsent(
-    LanguageController,
-    () => new LanguageController({ languageCode: 'mn', countryCode: '' }),
-  );
+  appRefs.language = registerIfAbsent(LanguageController, () => {
+    const language = new LanguageController({ languageCode: 'mn', countryCode: '' });
+    void followStoredLanguage(language, locator.get(NetworkUtil));
+    return language;
+  });
+
+  const push = registerIfAbsent(Notify, () => new Notify(auth));
+  push.setRoutingCallback(routePush);
+
+  if (!logoutHooked) {
+    logoutHooked = true;
+    onLogout(() => {
+      for (const type of PER_USER_CONTROLLERS) registry.delete(type);
+    });
+  }
 }
 
 /** Like put, but an already registered type does not even make (and so does not run the constructor of) a new instance. */
-function registerIfAbsent<T extends object>(type: abstract new (...args: never[]) => T, make: () => T): T {
+function registerIfAbsent<T extends object>(type: Type<T>, make: () => T): T {
   return registry.isRegistered(type) ? registry.find(type) : registry.put(make());
 }
 

@@ -7,11 +7,13 @@ import { RegisterPassword } from '../features/account/register-password';
 import { RegisterPhonePage } from '../features/account/register-phone-page';
 import { ResetPage } from '../features/account/reset-page';
 import { InitScreen } from '../features/shell/init-screen';
+import { NotificationController } from '../features/profile/notification-controller';
 import { MainScreen } from '../features/shell/main-screen';
+import { startTargets } from './start-targets';
 
 /** The named routes; every other screen is pushed as a screen object. */
 export const routes: Record<string, () => ReactElement> = {
-  '/': () => <InitScreen />,
+  '/': () => <InitScreen targets={startTargets} />,
   '/board': () => <OnBoardScreen />,
   '/login': () => <MainPage />,
   '/register_by_phone': () => <RegisterPhonePage />,
@@ -19,5 +21,5 @@ export const routes: Record<string, () => ReactElement> = {
   '/registerPassword': () => <RegisterPassword />,
   '/recovery': () => <RecoveryPage />,
   '/reset': () => <ResetPage />,
-  '/main': () => <MainScreen />,
+  '/main': () => <MainScreen unread={NotificationController} />,
 };

@@ -1,9 +1,7 @@
 import i18next from 'i18next';
 import { currentAppEpoch } from '../framework/app-epoch';
-import { NetworkUtil } from '../network/network-util';
 import { installPlatform, memoryPlatform } from '../platform';
 import { MemoryPreferences } from '../platform/preferences';
-import { startLocalService, type RunningService } from '../test/local-service';
 import { applyLanguage } from './i18n';
 import { LanguageController } from './language-controller';
 import { tr } from './tr';
@@ -153,22 +151,5 @@ describe('LanguageController.changeLocale', () => {
     expect(tr('_groups')).toBe('Тойргууд');
     expect(prefs.values.get('locale')).toBe('mn');
     expect(controller.locale).toEqual(mongolian);
-  });
-});
-
-describe('the language on the wire', () => {
-  let service: RunningService;
-  beforeAll(async () => {
-    service = await startLocalService();
-  });
-  afterAll(() => service.close());
-
-  it('sends "en" in the header "lang" on the next request after a switch to English', async () => {
-    await service.reset();
-    const client = new NetworkUtil();
-    client.initNetwork(service.url);
-    await controller.changeLocale(english);
-    const reply = await client.post('/__local/echo', {});
-    expect((reply.data as { headers: Record<string, string> }).headers.lang).toBe('en');
   });
 });

@@ -1,15 +1,12 @@
 import { bumpAppEpoch } from '../framework/app-epoch';
 import { Controller } from '../framework/controller';
-import { platform } from '../platform';
+import { keys, stored as storedPrefs } from '../platform/stored-keys';
 import { applyLanguage, DEFAULT_LANGUAGE_CODE } from './i18n';
 
 export interface AppLocale {
   languageCode: string;
   countryCode: string;
 }
-
-/** The preference that holds the language code of the user's choice; the network client sends it as "lang". */
-export const LOCALE_PREFERENCE = 'locale';
 
 /**
  * The interface language; Mongolian until a stored choice is applied.
@@ -21,10 +18,17 @@ export const LOCALE_PREFERENCE = 'locale';
  */
 export class LanguageController extends Controller {
   locale: AppLocale;
+  readonly #storedListeners = new Set<(languageCode: string) => void>();
 
   constructor(locale: AppLocale = { languageCode: DEFAULT_LANGUAGE_CODE, countryCode: '' }) {
     super();
     this.locale = locale;
+  }
+
+  /** Told the language code each time a stored choice is read or a new one is stored (the request header follows it). */
+  onStoredLanguage(listener: (languageCode: string) => void): () => void {
+    this.#storedListeners.add(listener);
+    return () => void this.#storedListeners.delete(listener);
   }
 
   /**
@@ -33,10 +37,11 @@ export class LanguageController extends Controller {
    * has no table. Preference failures reach the caller.
    */
   async readLocale({ setLocale = false }: { setLocale?: boolean } = {}): Promise<void> {
-    const stored = await platform().preferences.get(LOCALE_PREFERENCE);
+    const stored = await storedPrefs.get(keys.locale);
     // An empty text names no language; it counts as no choice.
     if (stored) {
       this.locale = { languageCode: stored, countryCode: '' };
+      for (const listener of this.#storedListeners) listener(stored);
       this.update();
     }
     if (setLocale) {
@@ -53,11 +58,10 @@ export class LanguageController extends Controller {
    */
   async changeLocale(locale: AppLocale | null | undefined): Promise<void> {
     if (!locale) return;
-    const preferences = platform().preferences;
     await applyLanguage(locale.languageCode);
     // The root and every page draw again without remounting; the root registers its controllers again.
     bumpAppEpoch();
-    await preferences.set(LOCALE_PREFERENCE, locale.languageCode);
+    await storedPrefs.set(keys.locale, locale.languageCode);
     await this.readLocale();
     this.update();
   }

@@ -272,4 +272,13 @@ export const en: TranslationTable = {
   _temporary_see_further: 'See more',
   _temporary_no_further_information: 'No further information',
   _temporary_delete: 'Delete',
+  // Names screen readers announce for controls and windows without a visible text of their own
+  _button_close: 'Close',
+  _dismiss: 'Dismiss',
+  _banner: 'Announcement',
+  _main_tabs: 'Main tabs',
+  _tab_home: 'Home',
+  _tab_circles: 'Inner circles',
+  _tab_notifications: 'Notifications',
+  _tab_profile: 'Profile',
 };

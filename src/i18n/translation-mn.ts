@@ -276,4 +276,13 @@ export const mn: TranslationTable = {
   _temporary_see_further: 'Цааш үзэх',
   _temporary_no_further_information: 'Нэмэлт мэдээлэл байхгүй',
   _temporary_delete: 'Устгах',
+  // Names screen readers announce for controls and windows without a visible text of their own
+  _button_close: 'Хаах',
+  _dismiss: 'Хаах',
+  _banner: 'Зарлал',
+  _main_tabs: 'Үндсэн цэс',
+  _tab_home: 'Нүүр',
+  _tab_circles: 'Дотны хүрээ',
+  _tab_notifications: 'Мэдэгдэл',
+  _tab_profile: 'Профайл',
 };

@@ -1,12 +1,21 @@
 import '@testing-library/jest-dom/vitest';
-import { afterEach } from 'vitest';
+import { afterEach, beforeEach } from 'vitest';
+import { locator } from '../app/locator';
 import { nav } from '../framework/nav';
 import { overlays } from '../framework/overlays';
 import { registry } from '../framework/registry';
+import { installMemoryPlatform } from './platform';
 
-// Every case starts with no controllers, an empty navigation stack and no overlays.
+// Every case starts on a fresh in-memory device; a test changes single ports with overridePlatform().
+beforeEach(() => {
+  installMemoryPlatform();
+});
+
+// Every case starts with no controllers, no services (so no signed-in session), an empty navigation stack
+// and no overlays.
 afterEach(() => {
   registry.reset();
+  locator.reset();
   nav.reset();
   overlays.reset();
 });

@@ -8,6 +8,21 @@ import { settle, useFakeWaits } from '../../test/timers';
 import { AgentState } from './agent-state';
 import { AgentUtil } from './agent-util';
 import { NetworkUtil } from '../../network/network-util';
+import { locator } from '../../app/locator';
+import { User } from '../models/user';
+import { Session } from '../session';
+
+/** Батбаяр's whole profile as the service sends it. */
+const batbayarProfile = {
+  id: 101,
+  name: 'batbayar',
+  phone: '99112233',
+  email: 'batbayar.dorj@ralvo.mn',
+  first_name: 'Батбаяр',
+  last_name: 'Дорж',
+  point: 120,
+  user_tags: [1, 3, 5],
+};
 
 const service = setUpLocalService();
 let h: Harness;
@@ -15,7 +30,10 @@ let h: Harness;
 beforeEach(async () => {
   useFakeWaits();
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 describe('AgentUtil sign-in', () => {
   it('stores the sign-in and hides the dialog a second after a successful reply', async () => {
@@ -89,23 +107,47 @@ describe('AgentUtil sign-in', () => {
 });
 
 describe('AgentUtil.updateUserState', () => {
-  beforeEach(() => {
+  const kept = '{"id":101,"first_name":"kept"}';
+  let session: Session;
+  beforeEach(async () => {
     h = setUpApp(service);
+    session = locator.get(Session);
+    await h.prefs.set('user', kept);
+    session.hold(User.fromJson({ id: 101, first_name: 'kept' }));
   });
 
-  it('stores the profile body as the user', async () => {
-    expect(await new AgentUtil().updateUserState('/api/get-profile/101', 101)).toBe(true);
-    expect(JSON.parse((await h.prefs.get('user'))!)).toMatchObject({ id: 101, point: 120 });
+  /** Makes the profile request answer `body`, through the service's probe route. */
+  function profileAnswers(body: unknown) {
+    const network = locator.get(NetworkUtil);
+    const reply = `/__local/reply?code=200&type=json&body=${encodeURIComponent(JSON.stringify(body))}`;
+    vi.spyOn(network, 'get').mockImplementation(() => NetworkUtil.prototype.get.call(network, reply));
+  }
+
+  it('stores the profile as the user, written back as the record (unknown fields dropped)', async () => {
+    profileAnswers({ ...batbayarProfile, token: 'abc', password: 'secret' });
+    expect(await new AgentUtil().updateUserState(101)).toBe(true);
+    const storedUser = JSON.parse((await h.prefs.get('user'))!) as Record<string, unknown>;
+    expect(storedUser).toMatchObject({ id: 101, point: 120, phone: '99112233' });
+    expect(storedUser).not.toHaveProperty('token');
+    expect(storedUser).not.toHaveProperty('password');
+    expect(session.user?.first_name).toBe('Батбаяр');
+  });
+
+  it('takes an id sent as numeric text', async () => {
+    profileAnswers({ ...batbayarProfile, id: '101' });
+    expect(await new AgentUtil().updateUserState(101)).toBe(true);
   });
 
   it.each([
-    ['a reply for another user', '/api/get-profile/102', () => true],
-    ['a failed request', '/api/get-profile/999', () => true],
-    ['a reply after the user changed', '/api/get-profile/101', () => false],
-  ])('keeps the stored user on %s', async (_name, path, stillCurrent) => {
-    await h.prefs.set('user', '{"id":101,"first_name":"kept"}');
-    expect(await new AgentUtil().updateUserState(path, 101, stillCurrent)).toBe(false);
-    expect(await h.prefs.get('user')).toBe('{"id":101,"first_name":"kept"}');
+    ['a reply for another user', () => profileAnswers({ ...batbayarProfile, id: 102 })],
+    ['a reply that lacks the record’s keys', () => profileAnswers({ id: 101 })],
+    ['a failed request', () => profileAnswers('not a record')],
+    ['a reply after the user changed', () => session.signOut()],
+  ])('keeps the stored user on %s', async (_name, arrange) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    arrange();
+    expect(await new AgentUtil().updateUserState(101)).toBe(false);
+    expect(await h.prefs.get('user')).toBe(kept);
   });
 });
 
@@ -121,9 +163,10 @@ describe('AgentUtil sign-in replies without an account', () => {
     const reply = `/__local/reply?code=200&type=json&body=${encodeURIComponent(JSON.stringify(body))}`;
     const spy = vi.spyOn(console, 'warn').mockImplementation(() => {});
     // The sign-in path is fixed, so the reply is chosen by pointing the client at the probe route.
+    const network = locator.get(NetworkUtil);
     const post = vi
-      .spyOn(agent['network'], 'post')
-      .mockImplementation((_p, b) => NetworkUtil.prototype.post.call(agent['network'], reply, b));
+      .spyOn(network, 'post')
+      .mockImplementation((_p, b) => NetworkUtil.prototype.post.call(network, reply, b));
     expect(await settle(agent.login('99112233', '1234'))).toBe(false);
     expect(await h.prefs.keys()).toEqual([]);
     post.mockRestore();

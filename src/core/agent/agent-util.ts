@@ -1,27 +1,29 @@
 import { ProgressDialog } from '../../framework/progress-dialog';
 import { readNotifier } from '../../framework/notifier';
 import { wait } from '../../framework/time';
-import { NetworkUtil } from '../../network/network-util';
+import { locator } from '../../app/locator';
 import type { ResponseModel } from '../../network/response-model';
 import { platform } from '../../platform';
 import { AgentState } from './agent-state';
-import { isSignedIn, User, type UserJson } from '../models/user';
+import { userFromReply } from '../models/user';
+import { getProfile, login, socialLogin, type SocialSignIn } from '../requests';
+import { Session } from '../session';
+import { keys, stored } from '../../platform/stored-keys';
 
 export { AgentState };
 
 export const WAITING_TEXT = 'Түр хүлээнэ үү...';
 
 /**
- * The sign-in service: sends the two sign-in requests under a progress dialog and keeps the sign-in in the
- * preferences ("is_auth" and the stored "user"). One instance for the whole process.
+ * The sign-in service: sends the two sign-in requests under a progress dialog and hands the signed-in user
+ * to the session, which stores it. One instance for the whole process, from the locator.
  */
 export class AgentUtil {
-  static readonly instance = new AgentUtil();
-
-  private readonly network = NetworkUtil.instance;
   response: ResponseModel | null = null;
   private state: AgentState | null = null;
   dialog: ProgressDialog | null = null;
+
+  constructor(private readonly session: Session = locator.get(Session)) {}
 
   private get agentState(): AgentState {
     this.state ??= readNotifier(AgentState);
@@ -38,8 +40,8 @@ export class AgentUtil {
     this.state.setBio(bio);
   }
 
-  login(login: string, password: string): Promise<boolean> {
-    return this.signIn('/api/mobile/login', { login, password }, 'Нэвтрэх нэр эсвэл нууц үг буруу байна!', 0);
+  login(phone: string, pin: string): Promise<boolean> {
+    return this.signIn(() => login(phone, pin), 'Нэвтрэх нэр эсвэл нууц үг буруу байна!', 0);
   }
 
   socialLogin(
@@ -49,17 +51,12 @@ export class AgentUtil {
     firstName: string | null,
     avatar: string | null,
   ): Promise<boolean> {
-    return this.signIn(
-      '/api/mobile/social/login',
-      { email, provider, first_name: firstName, user_id: userId, avatar },
-      'Ямар нэг зүйл буруу боллоо!',
-      1000,
-    );
+    const request: SocialSignIn = { email, provider, firstName, userId, avatar };
+    return this.signIn(() => socialLogin(request), 'Ямар нэг зүйл буруу боллоо!', 1000);
   }
 
   private async signIn(
-    path: string,
-    body: Record<string, string | null>,
+    send: () => Promise<ResponseModel>,
     defaultError: string,
     extraWaitMs: number,
   ): Promise<boolean> {
@@ -68,23 +65,17 @@ export class AgentUtil {
     dialog.setMessage(WAITING_TEXT);
     dialog.show();
     try {
-      const reply = await this.network.post(path, body);
+      const reply = await send();
       this.response = reply;
       await wait(1000);
       const state = this.agentState;
       // A success without a usable account (no data, no id) would sign nobody in: it counts as a failure.
-      const data = reply.data;
-      const account =
-        typeof data === 'object' && data !== null && !Array.isArray(data)
-          ? User.fromJson(data as UserJson)
-          : null;
-      if (reply.status === true && isSignedIn(account)) {
+      const account = reply.status === true ? userFromReply(reply.data) : null;
+      if (account) {
         state.setStatus(true);
-        const prefs = platform().preferences;
-        await prefs.set('is_first', 'false');
-        await prefs.set('is_bio', String(state.bio));
-        await prefs.set('is_auth', 'true');
-        await prefs.set('user', JSON.stringify(data));
+        await stored.set(keys.isFirst, false);
+        await stored.set(keys.isBio, state.bio);
+        await this.session.signIn(account);
         if (extraWaitMs) await wait(extraWaitMs);
         dialog.hide();
         return true;
@@ -104,45 +95,26 @@ export class AgentUtil {
     }
   }
 
-  async checkAuth(): Promise<boolean> {
-    return (await platform().preferences.get('is_auth')) === 'true';
+  checkAuth(): Promise<boolean> {
+    return stored.get(keys.isAuth);
   }
 
-  async logout() {
-    const prefs = platform().preferences;
-    await prefs.set('is_auth', 'false');
-    await prefs.remove('user');
+  logout(): Promise<void> {
+    return this.session.forgetStored();
   }
 
   /**
-   * Fetches the profile and stores it as the user. The reply is taken only when it is the user that was
-   * asked for (`expectedId`) and `stillCurrent` still holds when it arrives; otherwise nothing is written.
-   * Gives false for every failure.
+   * Fetches the profile of user `id` and hands it to the session, which takes it only while that user is
+   * still the one signed in. Gives false for every failure; nothing is written then.
    */
-  async updateUserState(
-    path: string,
-    expectedId?: number,
-    stillCurrent: () => boolean = () => true,
-  ): Promise<boolean> {
-    const reply = await this.network.get(path);
-    if (!reply) return false;
-    const body = reply.data;
-    const isObject = typeof body === 'object' && body !== null && !Array.isArray(body);
-    if (!isObject) {
-      console.warn('sign-in: profile reply is not a user record; kept the stored one');
-      return false;
-    }
-    const id = (body as Record<string, unknown>).id;
-    if (expectedId !== undefined && id !== expectedId) {
-      console.warn('sign-in: profile reply is for another user; kept the stored one');
-      return false;
-    }
-    if (!stillCurrent()) {
+  async updateUserState(id: number): Promise<boolean> {
+    const user = await getProfile(id);
+    if (!user) return false;
+    if (!(await this.session.replace(user))) {
       console.warn('sign-in: profile reply arrived after the user changed; ignored');
       return false;
     }
     this.agentState.setStatus(true);
-    await platform().preferences.set('user', JSON.stringify(body));
     return true;
   }
 }

@@ -135,6 +135,22 @@ describe('UAuthController', () => {
     expect(auth.point.value).toBe(0);
   });
 
+  it('runs one logout, and so one start screen, when logout is asked for twice at once', async () => {
+    await storeSignedIn(h.prefs, { id: 101 });
+    registerAppControllers();
+    const auth = registry.find(UAuthController);
+    await auth.initAuth();
+    void nav.toNamed('/main');
+    const starts: string[] = [];
+    const stop = nav.onRouteChange((name) => starts.push(name));
+    const first = auth.logout();
+    const second = auth.logout();
+    expect(second).toBe(first);
+    await Promise.all([first, second]);
+    stop();
+    expect(starts).toEqual(['/']);
+  });
+
   it('does not bring the user back when a load of the stored user ends after logout', async () => {
     await storeSignedIn(h.prefs, { id: 101 });
     const auth = new UAuthController();

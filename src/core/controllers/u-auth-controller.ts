@@ -1,52 +1,67 @@
 import { locator } from '../../app/locator';
 import { settings } from '../../app/settings';
-import { InnerCircleController } from '../../features/circles/inner-circle-controller';
-import { ReelController } from '../../features/home/reel-controller';
-import { NotificationController } from '../../features/profile/notification-controller';
-import { MainTabController } from '../../features/shell/main-tab-controller';
 import { Controller, Rx } from '../../framework/controller';
 import { nav } from '../../framework/nav';
 import { readNotifier } from '../../framework/notifier';
-import { registry } from '../../framework/registry';
-import { NetworkUtil } from '../../network/network-util';
 import type { ResponseModel } from '../../network/response-model';
 import { platform } from '../../platform';
+import { keys, secureKeys, stored } from '../../platform/stored-keys';
 import { AgentUtil } from '../agent/agent-util';
-import { decodeStoredUser, isSignedIn, type User } from '../models/user';
+import { isSignedIn, type User } from '../models/user';
 import { UserModel } from '../models/user-model';
+import { deleteAccount, editEmail, editName, getUserPoint, logUser } from '../requests';
+import { Session } from '../session';
 
-/** Runs at logout before the registry forgets the per-user controllers (the push token, the unread feed). */
+/**
+ * Work that logout starts for the features (forgetting the push token, removing the per-user controllers).
+ * The app root and the push controller register theirs; logout runs them in order and waits for none that
+ * the next screen does not need.
+ */
 type LogoutHook = () => Promise<void> | void;
 const logoutHooks: LogoutHook[] = [];
 
-export function onLogout(hook: LogoutHook) {
+/** Adds a logout step; gives the function that takes it away again. */
+export function onLogout(hook: LogoutHook): () => void {
   logoutHooks.push(hook);
+  return () => {
+    const at = logoutHooks.indexOf(hook);
+    if (at >= 0) logoutHooks.splice(at, 1);
+  };
 }
 
 /** The app-wide controller of the signed-in user: who it is and the loyalty points. */
 export class UAuthController extends Controller {
-  readonly agent = locator.get(AgentUtil);
-  readonly network = locator.get(NetworkUtil);
-  user: User | null = null;
   readonly point = new Rx(0);
-  /** Grows at each logout, so a load of the stored user that was still running cannot bring it back. */
-  #logouts = 0;
+  /** The logout under way, so a second call joins it instead of starting the start screen twice. */
+  #loggingOut: Promise<void> | null = null;
+
+  constructor(
+    readonly session: Session = locator.get(Session),
+    readonly agent: AgentUtil = locator.get(AgentUtil),
+  ) {
+    super();
+  }
+
+  /** The signed-in user, or null for a guest; the session holds it. */
+  get user(): User | null {
+    return this.session.user;
+  }
+  set user(user: User | null) {
+    this.session.hold(user);
+  }
 
   override onInit() {
-    void this.initAuth().then(() => this.getPoint());
+    this.initAuth()
+      .then(() => this.getPoint())
+      .catch((error: unknown) => console.warn('sign-in: the stored user could not be loaded', error));
   }
 
   /** Loads the stored user; with no stored sign-in a user already held stays held. */
   async initAuth(): Promise<User | null> {
-    const logouts = this.#logouts;
-    if (await this.agent.checkAuth()) {
-      const stored = decodeStoredUser(await platform().preferences.get('user'));
-      if (logouts !== this.#logouts) return this.user;
-      this.user = stored;
-      this.point.value = this.user?.point ?? 0;
-    }
+    const user = await this.session.load();
+    this.point.value = user?.point ?? 0;
     this.update();
-    return this.user;
+    return user;
   }
 
   checkLogin(): boolean {
@@ -56,32 +71,27 @@ export class UAuthController extends Controller {
   async getPoint() {
     const user = this.user;
     if (!isSignedIn(user)) return;
-    const reply = await this.network.get(`/api/get-user-point/${user.id}`);
-    const body = reply?.data as { status?: unknown; data?: { point?: unknown } | null } | null | undefined;
-    const point = body?.data?.point;
-    if (body?.status !== true || typeof point !== 'number' || !Number.isInteger(point)) return;
-    if (this.user !== user) return; // signed out or changed while the request ran
+    const point = await getUserPoint(user.id);
+    if (point === null || this.user !== user) return; // failed, or signed out or changed meanwhile
     user.setPoint(point);
     this.point.value = point;
-    await platform().preferences.set('user', JSON.stringify(user.toJson()));
+    await this.session.replace(user);
     this.update();
   }
 
   /** Reports a visit of the signed-in user; the reply is not looked at. */
   async logUser() {
     if (!isSignedIn(this.user)) return;
-    await this.network.post('/api/log-user', { user_id: this.user.id, version: settings.versionText });
+    await logUser(this.user.id, settings.versionText);
   }
 
   /** Reloads the user from the service; false when the profile could not be taken (nothing changes then). */
   async refreshUserData(): Promise<boolean> {
     const user = this.user;
     if (!isSignedIn(user)) return false;
-    const id = user.id;
     await this.agent.init();
     const userModel = readNotifier(UserModel);
-    const taken = await this.agent.updateUserState(`/api/get-profile/${id}`, id, () => this.user?.id === id);
-    if (!taken) return false;
+    if (!(await this.agent.updateUserState(user.id))) return false;
     await this.initAuth();
     if (this.user) userModel.setUser(this.user);
     this.update();
@@ -90,16 +100,14 @@ export class UAuthController extends Controller {
 
   async updateEmail(email: string): Promise<ResponseModel | null> {
     if (!isSignedIn(this.user)) return null;
-    const id = this.user.id;
-    const reply = await this.network.post(`/api/edit-email/${id}`, { user: id, email });
+    const reply = await editEmail(this.user.id, email);
     this.update();
     return reply;
   }
 
   async updateUsername(firstName: string): Promise<boolean> {
     if (!isSignedIn(this.user)) return false;
-    const id = this.user.id;
-    const reply = await this.network.post(`/api/edit-name/${id}`, { user: id, first_name: firstName });
+    const reply = await editName(this.user.id, firstName);
     this.update();
     return reply.status === true;
   }
@@ -107,23 +115,29 @@ export class UAuthController extends Controller {
   /** The caller logs out only when the reply's status is true, so a failed deletion keeps the user signed in. */
   async deleteAccount(): Promise<ResponseModel | null> {
     if (!isSignedIn(this.user)) return null;
-    return this.network.post('/api/delete-account', { user_id: this.user.id });
+    return deleteAccount(this.user.id);
   }
 
   /**
-   * Forgets the user, then always removes the per-user controllers and returns to the start screen, even
-   * when a storage step fails: a half-done logout must not leave the previous user's screens up.
+   * Forgets the user at once and returns to the start screen; the device's copy is cleared first, so the
+   * start screen finds no sign-in. Always finishes, even when a storage step fails: a half-done logout must
+   * not leave the previous user's screens up.
    */
-  async logout() {
-    this.#logouts++;
-    this.user = null;
+  logout(): Promise<void> {
+    this.#loggingOut ??= this.#logout().finally(() => {
+      this.#loggingOut = null;
+    });
+    return this.#loggingOut;
+  }
+
+  async #logout() {
+    this.session.signOut();
     this.point.value = 0;
-    const prefs = platform().preferences;
     const steps: [string, () => Promise<unknown>][] = [
-      ['is_auth', () => prefs.remove('is_auth')],
-      ['user', () => prefs.remove('user')],
-      ['locale', () => prefs.remove('locale')],
-      ['secure phone', () => platform().secureStore.remove('phone')],
+      ['is_auth', () => stored.remove(keys.isAuth)],
+      ['user', () => stored.remove(keys.user)],
+      ['locale', () => stored.remove(keys.locale)],
+      ['secure phone', () => platform().secureStore.remove(secureKeys.phone)],
     ];
     for (const [what, step] of steps) {
       await step().catch((error: unknown) => console.warn(`sign-in: logout could not clear ${what}`, error));
@@ -131,15 +145,12 @@ export class UAuthController extends Controller {
     void this.agent
       .logout()
       .catch((error: unknown) => console.warn('sign-in: logout could not clear the sign-in', error));
-    for (const hook of logoutHooks) {
+    for (const hook of [...logoutHooks]) {
       try {
         await hook();
       } catch (error) {
         console.warn('sign-in: a logout step failed', error);
       }
-    }
-    for (const type of [ReelController, InnerCircleController, NotificationController, MainTabController]) {
-      registry.delete(type);
     }
     void nav.offAllNamed('/');
     this.update();

@@ -1,13 +1,14 @@
-import { locator } from '../../app/locator';
-import { Api } from '../../features/legacy/api';
 import { BaseModel } from './base-model';
 import type { User } from './user';
 
 /** Publishes the current user to the screens. */
 export class UserModel extends BaseModel {
-  // The older modules' request hub; asking for it is what makes its one instance.
-  readonly api = locator.get(Api);
   #user: User | undefined;
+
+  /** `api` is the older modules' request hub; the root hands it in, and asking for it makes its one instance. */
+  constructor(readonly api: unknown = null) {
+    super();
+  }
 
   /** Read only on paths where an earlier step has set it. */
   get user(): User {

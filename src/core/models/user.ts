@@ -108,3 +108,27 @@ export function decodeStoredUser(raw: string | null): User | null {
     return null;
   }
 }
+
+function isJsonObject(value: unknown): value is UserJson {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A user record from a reply: a JSON object whose id names a signed-in user, else null. */
+export function userFromReply(value: unknown): (User & { id: number }) | null {
+  if (!isJsonObject(value)) return null;
+  const user = User.fromJson(value);
+  return isSignedIn(user) ? user : null;
+}
+
+/**
+ * The keys a profile reply must carry to replace the stored user. A reply without them (`{"id":101}`) would
+ * wipe the phone, the names and the interest tags the user already has, so it counts as a failed refresh.
+ */
+export const PROFILE_KEYS = ['id', 'name', 'phone', 'email', 'first_name', 'last_name', 'user_tags'] as const;
+
+/** The profile reply of user `expectedId` as a record, or null when it is not that user's whole profile. */
+export function profileFromReply(value: unknown, expectedId: number): (User & { id: number }) | null {
+  if (!isJsonObject(value) || PROFILE_KEYS.some((key) => !(key in value))) return null;
+  const user = userFromReply(value);
+  return user && user.id === expectedId ? user : null;
+}

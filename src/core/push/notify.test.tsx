@@ -8,14 +8,7 @@ import { MemoryMessaging, type PushMessage } from '../../platform/messaging';
 import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
 import { setUpLocalService } from '../../test/local-service';
 import { UAuthController } from '../controllers/u-auth-controller';
-import {
-  firebaseMessagingBackgroundHandler,
-  Notify,
-  resetPushState,
-  setRoutingCallback,
-  TOKEN_DELETE_WAIT_MS,
-  type PushContext,
-} from './notify';
+import { firebaseMessagingBackgroundHandler, Notify } from './notify';
 
 const service = setUpLocalService();
 let h: Harness;
@@ -24,7 +17,6 @@ let local: MemoryLocalNotifications;
 let routed: ReturnType<typeof vi.fn<(type: string, data: Record<string, string>) => void>>;
 
 beforeEach(async () => {
-  resetPushState();
   messaging = new MemoryMessaging();
   local = new MemoryLocalNotifications();
   h = setUpApp(service, { messaging, localNotifications: local });
@@ -47,11 +39,21 @@ const news = (
   notification: { title, body },
 });
 
+/** The app's one push controller, as the root registers it (with the routing callback). */
+function pushController(): Notify {
+  if (registry.isRegistered(Notify)) return registry.find(Notify);
+  const auth = registry.isRegistered(UAuthController)
+    ? registry.find(UAuthController)
+    : registry.put(new UAuthController());
+  const notify = registry.put(new Notify(auth));
+  notify.setRoutingCallback((type, data) => routed(type, data));
+  return notify;
+}
+
 /** What the home tab does at each build of its page, as far as the message sources go. */
-function buildHomeTab(context: PushContext = { shown: true }): Notify {
-  const notify = new Notify();
-  setRoutingCallback(routed);
-  notify.configFcm(context);
+function buildHomeTab(): Notify {
+  const notify = pushController();
+  notify.configFcm();
   return notify;
 }
 
@@ -108,29 +110,22 @@ describe('messages in front', () => {
     expect(routed).not.toHaveBeenCalled();
   });
 
-  it('shows nothing for a data-only message, away from the home tab, or before the home tab set push up', async () => {
+  it('shows nothing for a data-only message, or before the home tab set push up', async () => {
     messaging.deliver(news({ type: 'msg' }));
-    const context = { shown: true };
-    buildHomeTab(context);
+    buildHomeTab();
     act(() => messaging.deliver({ data: { type: 'msg' }, notification: null }));
-    context.shown = false;
-    act(() => messaging.deliver(news({ type: 'msg' })));
     await flush();
     expect(view.queryByRole('dialog')).toBeNull();
     expect(routed).not.toHaveBeenCalled();
   });
 
-  it('shows the dialog over the latest build only, and routes with the latest callback', async () => {
-    const first = { shown: true };
-    buildHomeTab(first);
-    first.shown = false; // the user left the home tab and came back: a new page
-    const earlier = routed;
-    routed = vi.fn();
+  it('shows and routes a message whatever page is on screen once push is set up', async () => {
     buildHomeTab();
+    nav.setRoutes({ '/': () => <p>home</p>, '/other': () => <p>another page</p> });
+    await act(async () => void nav.toNamed('/other')); // the user left the home tab for another page
     act(() => messaging.deliver(news({ type: 'challenge' })));
     fireEvent.click(view.getByRole('button', { name: 'OK' }));
     await flush();
-    expect(earlier).not.toHaveBeenCalled();
     expect(routed).toHaveBeenCalledWith('challenge', { type: 'challenge' });
   });
 });
@@ -163,7 +158,10 @@ describe('tapped and launching messages', () => {
 
   it('routes nothing without a type or before the routing slot is filled', async () => {
     await firebaseMessagingBackgroundHandler(news({ type: 'msg' }));
-    setRoutingCallback(routed);
+    const notify = pushController();
+    notify.setRoutingCallback(null);
+    await firebaseMessagingBackgroundHandler(news({ type: 'msg' }));
+    notify.setRoutingCallback(routed);
     await firebaseMessagingBackgroundHandler(news({ post_id: '5' }));
     expect(routed).not.toHaveBeenCalled();
     await firebaseMessagingBackgroundHandler(news({ type: 'msg' }));
@@ -190,7 +188,7 @@ describe('getPermission', () => {
     ['web', ['subscribe:topic']],
   ])('on %s: %j', async (os, calls) => {
     h = setUpApp(service, { messaging, localNotifications: local, device: new MemoryDevice(os) });
-    await new Notify().getPermission();
+    await pushController().getPermission();
     expect(messaging.calls).toEqual(calls);
     expect(messaging.topics).toEqual(['topic']);
     expect(local.setup).toEqual({ androidSmallIcon: 'ic_stat_icon', timeZone: 'Asia/Ulaanbaatar' });
@@ -203,14 +201,14 @@ describe('setToken', () => {
 
   it('stores the token and registers it for the user with the service', async () => {
     messaging.token = 'fcm:abc-123';
-    await new Notify().setToken(101);
+    await pushController().setToken(101);
     expect(await h.prefs.get('gcmToken')).toBe('fcm:abc-123');
     expect(await service.requests('/api/fcm/token/101/fcm:abc-123')).toHaveLength(1);
   });
 
   it('without a token stores and sends nothing', async () => {
     messaging.token = null;
-    await new Notify().setToken(101);
+    await pushController().setToken(101);
     expect(await h.prefs.get('gcmToken')).toBeNull();
     const log = (await (await fetch(`${service.url}/__local/requests`)).json()) as {
       entries: { path: string }[];
@@ -220,7 +218,7 @@ describe('setToken', () => {
 
   it('a failed registration is ignored', async () => {
     await service.fault({ path: '/api/fcm/token/101/memory-token-1', status: 500 });
-    await expect(new Notify().setToken(101)).resolves.toBeUndefined();
+    await expect(pushController().setToken(101)).resolves.toBeUndefined();
     expect(await h.prefs.get('gcmToken')).toBe('memory-token-1');
   });
 
@@ -236,7 +234,7 @@ describe('setToken', () => {
     ],
   ])('registers nothing when the user %s while the token is fetched', async (_case, change) => {
     const give = tokenOnCue('fcm:abc-123');
-    const setting = new Notify().setToken(101);
+    const setting = pushController().setToken(101);
     await change(registry.find(UAuthController));
     give();
     await setting;
@@ -246,49 +244,30 @@ describe('setToken', () => {
 });
 
 describe('logout', () => {
-  it('deletes the device token, so the next sign-in registers a new one', async () => {
-    await storeSignedIn(h.prefs, { id: 101, first_name: 'Батбаяр', phone: '99112233' });
-    const auth = new UAuthController();
-    await auth.initAuth();
-    new Notify();
+  afterEach(() => vi.restoreAllMocks());
+
+  it('deletes the device token and its stored copy, though the home tab never set push up', async () => {
+    const auth = await signIn(101);
+    pushController();
+    await h.prefs.set('gcmToken', 'memory-token-1');
     const before = messaging.token;
     await act(() => auth.logout());
     expect(messaging.calls).toContain('deleteToken');
     expect(messaging.token).not.toBe(before);
+    expect(await h.prefs.get('gcmToken')).toBeNull();
   });
 
-  describe('when the token deletion is slow or fails', () => {
-    afterEach(() => {
-      vi.useRealTimers();
-      vi.restoreAllMocks();
-    });
-
-    it('waits for it only a short while, then logs out all the same', async () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const auth = await signIn(101);
-      new Notify();
-      vi.spyOn(messaging, 'deleteToken').mockReturnValue(new Promise<void>(() => {}));
-      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-      let done = false;
-      const leaving = auth.logout().then(() => (done = true));
-      await vi.advanceTimersByTimeAsync(TOKEN_DELETE_WAIT_MS - 100);
-      expect(done).toBe(false);
-      await vi.advanceTimersByTimeAsync(100);
-      await act(() => leaving);
-      expect(done).toBe(true);
-      expect(auth.user).toBeNull();
-      expect(nav.current()?.name).toBe('/');
-      expect(warn).toHaveBeenCalledWith(expect.stringContaining('push: the token is still being deleted'));
-    });
-
-    it('logs a failed deletion and logs out', async () => {
-      const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
-      const auth = await signIn(101);
-      new Notify();
-      vi.spyOn(messaging, 'deleteToken').mockRejectedValue(new Error('no network'));
-      await act(() => auth.logout());
-      expect(auth.user).toBeNull();
-      expect(warn).toHaveBeenCalledWith('push: the token could not be deleted at logout', expect.any(Error));
-    });
+  it('returns to the start at once while a slow deletion goes on, and logs a failed one', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const auth = await signIn(101);
+    pushController();
+    let fail!: (e: Error) => void;
+    vi.spyOn(messaging, 'deleteToken').mockReturnValue(new Promise<void>((_r, reject) => (fail = reject)));
+    await act(() => auth.logout());
+    expect(auth.user).toBeNull();
+    expect(nav.current()?.name).toBe('/');
+    fail(new Error('no network'));
+    await flush();
+    expect(warn).toHaveBeenCalledWith('push: the token could not be deleted at logout', expect.any(Error));
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { settings } from '../../app/settings';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
-import { resetPushState } from '../../core/push/notify';
+import { registerAppControllers } from '../../app/register-controllers';
 import { nav } from '../../framework/nav';
 import { OverlayHost } from '../../framework/overlay-host';
 import { registry } from '../../framework/registry';
@@ -22,7 +22,6 @@ let local: MemoryLocalNotifications;
 let analytics: MemoryAnalytics;
 
 beforeEach(async () => {
-  resetPushState();
   messaging = new MemoryMessaging();
   local = new MemoryLocalNotifications();
   analytics = new MemoryAnalytics();
@@ -32,11 +31,13 @@ beforeEach(async () => {
   await act(async () => void nav.offAllNamed('/'));
 });
 
+/** The user (or a guest) as the start screen leaves them, with the root's controllers registered. */
 async function signIn(user?: Record<string, unknown>) {
   if (user) await storeSignedIn(h.prefs, user);
   const auth = new UAuthController();
   await auth.initAuth();
   registry.put(auth);
+  registerAppControllers();
   return auth;
 }
 
@@ -56,7 +57,6 @@ async function arrived(path: string, count = 1) {
 describe('HomeContent start-up', () => {
   it('for a signed-in user: the push set-up, then the token, the analytics user and a refresh', async () => {
     await signIn({ id: 101, first_name: 'Батбаяр', phone: '99112233' });
-    registry.put(new MainTabController());
     // What the service had received when the analytics user was set; the start-up waits for that call.
     let beforeAnalytics: string[] | null = null;
     const setUserId = analytics.setUserId.bind(analytics);
@@ -86,7 +86,7 @@ describe('HomeContent start-up', () => {
 
   it('for a guest: push is set up and routes, but no token is asked for or sent', async () => {
     await signIn();
-    const tabs = registry.put(new MainTabController());
+    const tabs = registry.find(MainTabController);
     render(<HomeContent />);
     await act(async () => messaging.tap({ data: { type: 'msg_new' }, notification: null }));
 
@@ -96,9 +96,9 @@ describe('HomeContent start-up', () => {
     expect(analytics.entries.filter((e) => e.kind === 'user_id')).toEqual([]);
   });
 
-  it('built three times, it shows a message in front once and "OK" routes it; away from home it shows none', async () => {
+  it('built three times, it shows a message in front once and "OK" routes it, on the home tab or away', async () => {
     await signIn();
-    const tabs = registry.put(new MainTabController());
+    const tabs = registry.find(MainTabController);
     render(<OverlayHost />);
     let page = render(<HomeContent />);
     for (let build = 1; build < 3; build++) {
@@ -115,7 +115,7 @@ describe('HomeContent start-up', () => {
 
     page.unmount(); // the shell keeps only the visible tab's page
     act(() => messaging.deliver(message));
-    expect(view.queryAllByRole('dialog')).toHaveLength(0);
+    expect(view.getAllByRole('dialog')).toHaveLength(1);
   });
 });
 
@@ -136,7 +136,7 @@ describe('the home start-up when the user logs out while it runs', () => {
     vi.spyOn(messaging, 'getToken').mockImplementation(
       () => new Promise<string>((resolve) => (give = () => resolve('memory-token-1'))),
     );
-    const startUp = runHomeStartUp({ shown: true });
+    const startUp = runHomeStartUp();
     await vi.waitFor(() => expect(give).toBeDefined());
     await act(() => auth.logout());
     give();
@@ -151,7 +151,7 @@ describe('the home start-up when the user logs out while it runs', () => {
   it('while the token is registered: no analytics user, no refresh', async () => {
     const auth = await settledSignIn();
     await service.fault({ path: token, delayMs: 150 });
-    const startUp = runHomeStartUp({ shown: true });
+    const startUp = runHomeStartUp();
     await arrived(token);
     await act(() => auth.logout());
     await startUp;

@@ -10,11 +10,7 @@ export function HomeContent() {
   useState(() => (registry.isRegistered(ReelController) ? null : registry.put(new ReelController())));
 
   useEffect(() => {
-    const context = { shown: true };
-    void runHomeStartUp(context).catch((error: unknown) => console.warn('home: start-up failed', error));
-    return () => {
-      context.shown = false;
-    };
+    void runHomeStartUp().catch((error: unknown) => console.warn('home: start-up failed', error));
   }, []);
 
   return <TabPlaceholder name="HomeContent" dark />;

@@ -3,8 +3,8 @@ import { NetworkUtil } from '../../network/network-util';
 import type { MyFavDoctor, MyFeedback, News } from './legacy-records';
 
 /**
- * The older modules' request hub. `UserModel` asks the locator for it, so it is the one older class that
- * is ever made; making it has no further effect.
+ * The older modules' request hub. The root hands it to `UserModel`, so it is the one older class that is
+ * ever made; making it has no further effect.
  */
 export class Api {
   readonly network = locator.get(NetworkUtil);

@@ -2,7 +2,10 @@ import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryLocalNotifications } from '../../platform/local-notifications';
 import { MemoryPreferences } from '../../platform/preferences';
 import { AlarmInfo } from './alarm-info';
-import { alarmNotificationIds, GlobalBloc, MEDICINES_KEY } from './global-bloc';
+import { keys } from '../../platform/stored-keys';
+import { alarmNotificationIds, GlobalBloc } from './global-bloc';
+
+const MEDICINES_KEY = keys.medicines.name;
 
 let prefs: MemoryPreferences;
 let local: MemoryLocalNotifications;

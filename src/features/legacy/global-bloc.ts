@@ -1,10 +1,10 @@
 import { isValid, parse } from 'date-fns';
 import { Rx } from '../../framework/controller';
 import { platform } from '../../platform';
+import { keys, stored } from '../../platform/stored-keys';
 import { AlarmInfo } from './alarm-info';
 
 /** A list of texts, each the JSON object of one alarm. */
-export const MEDICINES_KEY = 'medicines';
 
 function notificationId(value: number | string): number | null {
   if (typeof value === 'number') return Number.isInteger(value) ? value : null;
@@ -85,7 +85,7 @@ export class GlobalBloc {
 
   /** Loads the stored alarms; expired ones are removed, the others published in stored order. */
   async makeMedicineList(): Promise<void> {
-    const raw = await platform().preferences.get(MEDICINES_KEY);
+    const raw = await stored.raw(keys.medicines);
     if (raw === null) return;
     const now = new Date();
     const kept: AlarmInfo[] = [];
@@ -121,10 +121,10 @@ export class GlobalBloc {
     } catch (error) {
       console.warn('medicine alarms: notifications not cancelled', error);
     }
-    await platform().preferences.set(
-      MEDICINES_KEY,
-      JSON.stringify([...remaining.map((entry) => JSON.stringify(entry.toJson())), ...this.#unread]),
-    );
+    await stored.set(keys.medicines, [
+      ...remaining.map((entry) => JSON.stringify(entry.toJson())),
+      ...this.#unread,
+    ]);
     this.medicineList.value = remaining;
   }
 

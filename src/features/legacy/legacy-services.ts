@@ -19,8 +19,8 @@ import type {
 
 /** The older modules' services. The locator holds them as lazy singletons; nothing asks for them. */
 export class BaseService {
-  readonly agent = AgentUtil.instance;
-  readonly baseNetwork = NetworkUtil.instance;
+  readonly agent = locator.get(AgentUtil);
+  readonly baseNetwork = locator.get(NetworkUtil);
   readonly actions = new Map<string, () => void>();
 }
 
@@ -36,7 +36,7 @@ export class OrderService extends BaseService {
 }
 
 export class NotifyService extends Api {
-  readonly sharedNetwork = NetworkUtil.instance;
+  readonly sharedNetwork = locator.get(NetworkUtil);
   readonly notifications: Notify[] = [];
 }
 

@@ -1,10 +1,12 @@
-import { UAuthController } from '../../core/controllers/u-auth-controller';
+import type { UAuthController } from '../../core/controllers/u-auth-controller';
 import { Controller } from '../../framework/controller';
-import { registry } from '../../framework/registry';
 
 /** The notification lists and the unread counter of the signed-in user. */
 export class NotificationController extends Controller {
-  readonly auth = registry.find(UAuthController);
+  constructor(readonly auth: UAuthController) {
+    super();
+  }
+
   unreadCount = 0;
   personal: unknown[] = [];
   public: unknown[] = [];

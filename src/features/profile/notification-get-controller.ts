@@ -1,5 +1,5 @@
 import { Controller } from '../../framework/controller';
-import { platform } from '../../platform';
+import { keys, stored } from '../../platform/stored-keys';
 
 /**
  * Counts the unseen entries of the old local push list ("push_notifications"). Nothing writes that list any
@@ -14,11 +14,10 @@ export class NotificationGetController extends Controller {
 
   async countUnseen(): Promise<number> {
     try {
-      const raw = await platform().preferences.get('push_notifications');
-      const list: unknown = raw ? JSON.parse(raw) : [];
-      this.unseen = Array.isArray(list)
-        ? list.filter((n) => !(typeof n === 'object' && n !== null && (n as { seen?: unknown }).seen)).length
-        : 0;
+      const list = await stored.get(keys.pushNotifications);
+      this.unseen = list.filter(
+        (n) => !(typeof n === 'object' && n !== null && (n as { seen?: unknown }).seen),
+      ).length;
     } catch {
       this.unseen = 0;
     }

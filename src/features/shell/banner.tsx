@@ -3,11 +3,10 @@ import { checkmarkCircle, closeOutline, ellipseOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { settings } from '../../app/settings';
 import { overlays } from '../../framework/overlays';
-import { platform } from '../../platform';
+import { tr } from '../../i18n/tr';
+import { keys, stored } from '../../platform/stored-keys';
 import { VideoPlayerFirst } from './video-player-first';
 import './banner.css';
-
-export const DONT_SHOW_KEY = 'dontShow';
 
 const IMAGE_ENDINGS = ['png', 'jpg', 'jpeg', 'gif'];
 
@@ -21,7 +20,7 @@ export function bannerKind(address: string | null, popup: boolean): 'image' | 'v
 
 /** Stores the never-again choice at once, whether or not the sheet is then closed. */
 export async function saveOptions(dontShow: boolean) {
-  await platform().preferences.set(DONT_SHOW_KEY, String(dontShow));
+  await stored.set(keys.dontShow, dontShow);
 }
 
 /** Shows the start-up banner that applies, if any; does not wait for it to close. */
@@ -32,11 +31,13 @@ export function showBannerModal() {
   if (kind === 'image') {
     void overlays.sheet(({ close }) => <ImageBanner address={address} onClose={() => close()} />, {
       name: 'ImageBanner',
+      label: () => tr('_banner'),
       className: 'banner-sheet',
     });
   } else {
     void overlays.sheet(({ close }) => <VideoBanner address={address} onClose={() => close()} />, {
       name: 'VideoBanner',
+      label: () => tr('_banner'),
       fullHeight: true,
       className: 'banner-sheet banner-sheet--video',
     });
@@ -64,7 +65,12 @@ function VideoBanner({ address, onClose }: { address: string; onClose: () => voi
   };
   return (
     <div className="video-banner">
-      <button type="button" className="video-banner__close" aria-label="Close" onClick={onClose}>
+      <button
+        type="button"
+        className="video-banner__close"
+        aria-label={tr('_button_close')}
+        onClick={onClose}
+      >
         <IonIcon icon={closeOutline} />
       </button>
       <div className="video-banner__player">

@@ -1,18 +1,32 @@
 import { IonIcon } from '@ionic/react';
 import { compassOutline, notificationsOutline, personOutline } from 'ionicons/icons';
 import { useEffect, type ReactNode } from 'react';
+import { tr } from '../../i18n/tr';
 import { useHeldController } from '../../framework/use-controller';
-import { platform } from '../../platform';
-import { NotificationController } from '../profile/notification-controller';
-import { DONT_SHOW_KEY, showBannerModal } from './banner';
+import type { Controller } from '../../framework/controller';
+import type { Type } from '../../framework/registry';
+import { showBannerModal } from './banner';
+import { keys, stored } from '../../platform/stored-keys';
 import { MainTabController, type TabKind } from './main-tab-controller';
 import { BubbleChartIcon } from './tab-icons';
 import './main-screen.css';
 
+/** What the shell needs of the notifications feature: the unread count on the bell and its follow-up. */
+export interface UnreadCounter extends Controller {
+  readonly unreadCount: number;
+  /** Follows the signed-in user's unread count; each opening of the shell asks again. */
+  listenNotification(): void;
+}
+
+export interface MainScreenProps {
+  /** The registered controller that counts the unread notifications (the app root names it). */
+  unread: Type<UnreadCounter>;
+}
+
 /** The main tabs over a floating bar; only the current tab's page is mounted. */
-export function MainScreen() {
+export function MainScreen({ unread }: MainScreenProps) {
   const tabs = useHeldController(MainTabController);
-  const notifications = useHeldController(NotificationController);
+  const notifications = useHeldController(unread);
 
   useEffect(() => {
     let cancelled = false;
@@ -20,7 +34,7 @@ export function MainScreen() {
     void (async () => {
       let dontShow = false;
       try {
-        dontShow = (await platform().preferences.get(DONT_SHOW_KEY)) === 'true';
+        dontShow = await stored.get(keys.dontShow);
       } catch (error) {
         console.warn('main shell: banner choice unavailable', error);
       }
@@ -45,14 +59,14 @@ export function MainScreen() {
       </div>
       <nav
         className={`main-bar${onHome ? ' main-bar--dark' : ''}${roomForButton ? ' main-bar--fab-room' : ''}`}
-        aria-label="Main tabs"
+        aria-label={tr('_main_tabs')}
       >
         {tabs.tabPages.map((page, index) => (
           <button
             key={page.kind}
             type="button"
             className={`main-bar__item${index === tabs.currentTab ? ' is-current' : ''}`}
-            aria-label={page.kind}
+            aria-label={tr(`_tab_${page.kind}`)}
             aria-current={index === tabs.currentTab ? 'page' : undefined}
             onClick={() => tabs.changePage(index)}
           >
@@ -85,3 +99,4 @@ function tabIcon(kind: TabKind, unread: number): ReactNode {
       return <IonIcon icon={personOutline} style={{ fontSize: 32 }} />;
   }
 }
+MainScreen.displayName = 'MainScreen';

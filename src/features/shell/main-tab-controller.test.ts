@@ -1,3 +1,4 @@
+import { tabPages } from '../../app/tabs';
 import { resetSettings, settings } from '../../app/settings';
 import { installPlatform, memoryPlatform } from '../../platform';
 import { MainTabController } from './main-tab-controller';
@@ -10,7 +11,7 @@ describe('MainTabController', () => {
 
   it('builds a returning tab anew and keeps the current one on a repeated tap', () => {
     settings.hideMode = false;
-    const tabs = new MainTabController();
+    const tabs = new MainTabController(tabPages(settings.hideMode));
     const home = tabs.visibleSlot;
     tabs.changePage(3);
     expect(tabs.visibleSlot.index).toBe(3);
@@ -28,7 +29,7 @@ describe('MainTabController', () => {
 
   it('replaces the page in place when both tabs sit on the same side', () => {
     settings.hideMode = false;
-    const tabs = new MainTabController();
+    const tabs = new MainTabController(tabPages(settings.hideMode));
     tabs.changePage(2);
     const bell = tabs.visibleSlot;
     tabs.changePage(3);
@@ -38,7 +39,7 @@ describe('MainTabController', () => {
   });
 
   it('has home and profile only in hide mode and ignores the indices it lacks', () => {
-    const tabs = new MainTabController();
+    const tabs = new MainTabController(tabPages(settings.hideMode));
     expect(tabs.tabPages.map((t) => t.kind)).toEqual(['home', 'profile']);
     tabs.changePage(2);
     expect(tabs.currentTab).toBe(0);

@@ -8,7 +8,8 @@ import { setUpApp, type Harness } from '../../test/app-harness';
 import { setUpLocalService } from '../../test/local-service';
 import { settle, useFakeWaits } from '../../test/timers';
 import { resetUtilState, Util } from '../../core/util';
-import { checkAuth, checkVersion } from './init-screen';
+import { startTargets } from '../../app/start-targets';
+import { START_STEP_TIMEOUT_MS, StartController } from './start-controller';
 
 const service = setUpLocalService();
 let h: Harness;
@@ -30,7 +31,12 @@ function start(prefs: Record<string, string>, device = new MemoryDevice()) {
   nav.setRoutes({ '/': () => <></>, '/main': () => <></> });
   nav.offAllNamed('/');
   registerAppControllers();
+  controller = new StartController(startTargets);
 }
+
+let controller: StartController;
+const checkAuth = () => controller.checkAuth();
+const checkVersion = () => controller.checkVersion();
 
 const top = () => nav.stack().map((e) => e.name);
 
@@ -118,7 +124,7 @@ describe('the version check', () => {
   ])('asks for an update only when "update" is %s', async (_name, update, dialog) => {
     start({ first: 'false' });
     await answer(update);
-    expect(await checkVersion(() => {})).toBe(dialog);
+    expect(await checkVersion()).toBe(dialog);
     expect(nav.stack().some((e) => e.name === 'UpdateDialog')).toBe(dialog);
   });
 
@@ -127,7 +133,7 @@ describe('the version check', () => {
     h.platform.device.appInfo = async () => ({ version: '1.4.2', build: '42' });
     resetUtilState();
     await Util.initVersion();
-    await checkVersion(() => {});
+    await checkVersion();
     const [asked] = await service.requests('/api/version');
     // A form decoder reads a bare "+" as a blank: it arrived unescaped, as the service expects.
     expect(asked).toMatchObject({ query: { platform: 'android', version: 'v1.4.2 42' } });
@@ -136,8 +142,67 @@ describe('the version check', () => {
   it('keeps a forced update dialog up against back', async () => {
     start({ first: 'false' });
     await answer(true, true);
-    await checkVersion(() => {});
+    await checkVersion();
     nav.back();
     expect(nav.stack().some((e) => e.name === 'UpdateDialog')).toBe(true);
+  });
+});
+
+describe('a start that must not hang or undo a logout', () => {
+  const signedInWithTags = () => ({
+    first: 'false',
+    is_auth: 'true',
+    user: JSON.stringify(batbayar),
+    locale: 'mn',
+  });
+
+  it('goes on without a version check that does not answer', async () => {
+    start(signedInWithTags());
+    await service.fault({ path: '/api/version', delayMs: 1500, once: true });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const starting = controller.initApp();
+    // Fake time runs far ahead of the service's real delay: only a time-out of its own gets the start on.
+    await settle(new Promise((r) => setTimeout(r, START_STEP_TIMEOUT_MS + 600)));
+    expect(top()).toEqual(['/main']);
+    await settle(starting);
+  });
+
+  it('does not wait for the visit report, nor for an analytics call that never ends', async () => {
+    start(signedInWithTags());
+    await service.fault({ path: '/api/log-user', delayMs: 1500, once: true });
+    analytics.setUserId = () => new Promise<void>(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const deciding = checkAuth();
+    await settle(new Promise((r) => setTimeout(r, START_STEP_TIMEOUT_MS + 600)));
+    expect(top()).toEqual(['/main']);
+    await settle(deciding);
+  });
+
+  it('writes nothing and goes nowhere once its screen is gone (a logout started another)', async () => {
+    start(signedInWithTags());
+    let release!: () => void;
+    const get = h.prefs.get.bind(h.prefs);
+    h.prefs.get = async (key) => {
+      if (key === 'locale') await new Promise<void>((r) => (release = r));
+      return get(key);
+    };
+    const deciding = checkAuth();
+    await vi.waitFor(() => expect(release).toBeDefined());
+    controller.dispose();
+    release();
+    await settle(deciding);
+    expect(analytics.entries.filter((e) => e.kind === 'user_id')).toEqual([]);
+    expect(await service.requests('/api/log-user')).toEqual([]);
+    expect(top()).toEqual(['/']);
+  });
+
+  it('keeps the stored language when the first-start flag cannot be read', async () => {
+    start({ is_auth: 'true', user: JSON.stringify(batbayar), locale: 'en' });
+    const get = h.prefs.get.bind(h.prefs);
+    h.prefs.get = (key) => (key === 'first' ? Promise.reject(new Error('storage busy')) : get(key));
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    await settle(checkAuth());
+    expect(await h.prefs.get('locale')).toBe('en');
+    expect(top()).toEqual(['/main']);
   });
 });

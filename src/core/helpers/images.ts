@@ -1,0 +1,25 @@
+import { settings } from '../../app/settings';
+
+/** The picture shown for a user without an avatar. */
+export const DEFAULT_AVATAR = 'assets/avatar/psychology.png';
+
+/** A stored file's address: the API host's base URL and the relative path, with one slash between. */
+export function fileUrl(path: string): string {
+  return `${settings.baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
+}
+
+/** The image source of a user picture: the default avatar, a full address, a bundled asset or a stored file. */
+export function getUserProfileImg(path: string | null | undefined): string {
+  if (path === null || path === undefined || path === '') return import.meta.env.BASE_URL + DEFAULT_AVATAR;
+  if (path.startsWith('http')) return path;
+  if (path.startsWith('assets/')) return import.meta.env.BASE_URL + path;
+  return fileUrl(path);
+}
+
+/** Good morning, good afternoon or good evening, by the device's local hour. */
+export function greeting(): string {
+  const hour = new Date().getHours();
+  if (hour < 12) return 'Өглөөний мэнд';
+  if (hour > 16) return 'Оройн  мэнд';
+  return 'Өдрийн  мэнд';
+}
