@@ -16,6 +16,7 @@ export {
   NavService,
   nav,
   screen,
+  wrapScreen,
   type EntryKind,
   type NavEntry,
   type Navigator,

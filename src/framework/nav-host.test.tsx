@@ -26,6 +26,7 @@ function Page({ title }: { title: string }) {
 function Other({ title }: { title: string }) {
   return <Page title={title} />;
 }
+Other.displayName = 'Other';
 
 const routes = {
   '/': () => <Page title="home" />,
@@ -85,6 +86,7 @@ it('keeps pages and their state through a re-render of the root and an epoch bum
     const [taps, setTaps] = useState(0);
     return <button onClick={() => setTaps(taps + 1)}>{`${label} ${taps}`}</button>;
   }
+  Titled.displayName = 'Titled';
   const view1 = render(<Root />);
   await showsOnTop('home 0');
   act(() => void nav.to(screen(Titled)));

@@ -1,16 +1,27 @@
 import { createElement } from 'react';
-import { MemoryNavigator, nav, screen, type NavEntry } from './nav';
+import type { ReactNode } from 'react';
+import { MemoryNavigator, nav, screen, wrapScreen, type NavEntry, type Screen } from './nav';
 
 function Home() {
   return null;
 }
+Home.displayName = 'Home';
 function Feed() {
   return null;
 }
+Feed.displayName = 'Feed';
 function Post({ id }: { id: number }) {
   return createElement('p', null, id);
 }
 Post.displayName = 'PostPage';
+// What a release build leaves of a screen that was never given a displayName.
+const e = () => null;
+
+/** Stands for a transition drawn around a page (the memory navigator draws nothing). */
+function Fade(): ReactNode {
+  return null;
+}
+const fadingPost = (id: number) => wrapScreen(screen(Post, { id }), Fade);
 
 const routes = {
   '/': () => createElement(Home),
@@ -107,6 +118,81 @@ describe('screen objects', () => {
     void nav.toNamed('/post');
     void nav.offAll(screen(Feed));
     expect(names()).toEqual(['page:Feed']);
+  });
+});
+
+describe('screen names', () => {
+  it.each<[string, () => Screen, string]>([
+    ['a screen by its displayName', () => screen(Post, { id: 1 }), 'PostPage'],
+    ['a wrapped screen by the screen inside', () => fadingPost(1), 'PostPage'],
+    ['a screen without a displayName as "Screen", not its function name', () => screen(e), 'Screen'],
+  ])('names %s', (_case, make, name) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const seen: string[] = [];
+    const stop = nav.onRouteChange((n) => seen.push(n));
+    try {
+      void nav.to(make());
+      expect(nav.current()?.name).toBe(name);
+      expect(seen).toEqual([name]);
+    } finally {
+      stop();
+      warn.mockRestore();
+    }
+  });
+
+  it('warns once per screen that has no displayName, saying how to give it one', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    function Unnamed() {
+      return null;
+    }
+    try {
+      void nav.to(screen(Unnamed));
+      void nav.off(screen(Feed));
+      void nav.to(screen(Unnamed));
+      void nav.to(screen(Post, { id: 1 }));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/Unnamed has no displayName.*Unnamed\.displayName/);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('the same screen twice', () => {
+  // Each case starts on [/, /feed, PostPage 1] and ends with one copy of the screen it opens.
+  it.each<[string, () => unknown, string[], number]>([
+    ['to() the wrapped screen that is on top', () => nav.to(fadingPost(2)), ['/', '/feed', 'PostPage'], 1],
+    ['off() with the screen on top', () => nav.off(screen(Post, { id: 2 })), ['/', '/feed', 'PostPage'], 2],
+    ['off() with it wrapped', () => nav.off(fadingPost(2)), ['/', '/feed', 'PostPage'], 2],
+    ['off() with the screen below', () => nav.off(screen(Feed)), ['/', 'Feed'], -1],
+    [
+      'off() with the named screen below, wrapped',
+      () => nav.off(wrapScreen(screen(Feed), Fade)),
+      ['/', 'Feed'],
+      -1,
+    ],
+  ])('%s', (_case, act, pages, topId) => {
+    void nav.toNamed('/feed');
+    void nav.to(screen(Post, { id: 1 }));
+    void act();
+    expect(navigator.names()).toEqual(pages);
+    const props = nav.current()?.screen?.props as { id?: number };
+    expect(props.id ?? -1).toBe(topId);
+  });
+
+  it('to() of a screen ignores it when the wrapped copy is on top', async () => {
+    void nav.off(fadingPost(1));
+    await expect(nav.to(screen(Post, { id: 2 }))).resolves.toBeUndefined();
+    expect(names()).toEqual(['page:PostPage']);
+  });
+
+  it('off() with the screen below settles both replaced pages and the overlays over them', async () => {
+    const feed = nav.to(screen(Feed));
+    const sheet = nav.openOverlay('sheet', 'share', true);
+    const post = nav.to(screen(Post, { id: 1 }));
+    void nav.off(screen(Feed));
+    expect(names()).toEqual(['page:/', 'page:Feed']);
+    await expect(Promise.all([feed, sheet.result, post])).resolves.toEqual([undefined, undefined, undefined]);
   });
 });
 

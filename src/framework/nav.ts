@@ -9,6 +9,11 @@ export interface Screen<P = any> {
   readonly type: ComponentType<P>;
   readonly props: P;
   readonly key: string;
+  /**
+   * The screen that `type` shows when `type` only wraps it (a transition, see `wrapScreen`). Nav names and
+   * compares screens by it, so a wrapped screen is still the same screen.
+   */
+  readonly screenType?: ComponentType<P>;
 }
 
 /** The named routes: each builds the element of its page. */
@@ -16,7 +21,10 @@ export type RouteTable = Record<string, () => ReactElement>;
 
 export interface NavEntry {
   readonly id: number;
-  /** The route name for a named page, else the component's displayName or name; the given name for overlays. */
+  /**
+   * The route name for a named page, else the screen's displayName ("Screen" without one: function names do
+   * not survive minification); the given name for overlays. Screen-view reports use it.
+   */
   readonly name: string;
   readonly kind: EntryKind;
   /** The page's screen; null for sheets and dialogs. */
@@ -41,8 +49,37 @@ export function screen<P extends object>(type: ComponentType<P>, ...args: Screen
   return { type, props: (args[0] ?? {}) as P, key: `screen-${++screenSeq}` };
 }
 
+/**
+ * `target` drawn inside `wrapper` (a page transition) and still the same screen to nav: same name, and the
+ * same-screen guards of `to` and `off` see through the wrapper.
+ */
+export function wrapScreen<P>(target: Screen<P>, wrapper: ComponentType<P>): Screen<P> {
+  return { type: wrapper, props: target.props, key: target.key, screenType: screenTypeOf(target) };
+}
+
+function screenTypeOf<P>(s: Screen<P>): ComponentType<P> {
+  return s.screenType ?? s.type;
+}
+
+function isSameScreen(a: Screen | null, b: Screen): boolean {
+  return a !== null && screenTypeOf(a) === screenTypeOf(b);
+}
+
+const warnedUnnamed = new WeakSet<ComponentType>();
+
 function screenName(s: Screen): string {
-  return s.type.displayName || s.type.name || 'Screen';
+  const type = screenTypeOf(s);
+  if (type.displayName) return type.displayName;
+  // The function's name would do in development and turn into "e" in a release build, so the reports would
+  // differ between the two; ask for a name instead.
+  if (import.meta.env.DEV && !warnedUnnamed.has(type)) {
+    warnedUnnamed.add(type);
+    console.warn(
+      `nav: the screen ${type.name || '(anonymous)'} has no displayName; it is reported as "Screen". ` +
+        `Set ${type.name || 'Component'}.displayName to the name it should be reported under.`,
+    );
+  }
+  return 'Screen';
 }
 
 interface Item {
@@ -81,7 +118,10 @@ export class NavService {
     return this.#push(this.#routeScreen(route), route);
   }
 
-  /** Replaces the top page (closing any sheet or dialog above it). */
+  /**
+   * Replaces the top page (closing any sheet or dialog above it). When the page below is the same screen as
+   * `target`, `target` takes its place too, so the stack never shows the same screen twice in a row.
+   */
   off<T = unknown>(target: Screen): Promise<T | undefined> {
     return this.#replaceTop(target, screenName(target));
   }
@@ -248,7 +288,7 @@ export class NavService {
   #push<T>(target: Screen, name: string): Promise<T | undefined> {
     const top = this.#items.at(-1)?.entry;
     // A second tap on the same link must not stack the same screen twice.
-    if (top?.kind === 'page' && top.screen?.type === target.type) return Promise.resolve(undefined);
+    if (top?.kind === 'page' && isSameScreen(top.screen, target)) return Promise.resolve(undefined);
     const { item, result } = this.#makeItem('page', name, target, true);
     this.#items.push(item);
     this.#changed();
@@ -256,8 +296,12 @@ export class NavService {
   }
 
   #replaceTop<T>(target: Screen, name: string): Promise<T | undefined> {
-    const pageIndex = this.#items.findLastIndex((item) => item.entry.kind === 'page');
-    const removed = this.#items.splice(pageIndex === -1 ? this.#items.length : pageIndex).reverse();
+    let from = this.#items.findLastIndex((item) => item.entry.kind === 'page');
+    if (from === -1) from = this.#items.length;
+    const below = this.#items.slice(0, from).findLastIndex((item) => item.entry.kind === 'page');
+    // The page below leaves with the overlays above it, as the top page does.
+    if (below !== -1 && isSameScreen(this.#items[below].entry.screen, target)) from = below;
+    const removed = this.#items.splice(from).reverse();
     const { item, result } = this.#makeItem('page', name, target, true);
     this.#items.push(item);
     this.#changed();

@@ -8,6 +8,7 @@ function Home() {
 function Settings() {
   return null;
 }
+Settings.displayName = 'Settings';
 
 beforeEach(() => {
   nav.setRoutes({ '/': () => <Home /> });

@@ -8,6 +8,7 @@ function Home() {
 function Task() {
   return null;
 }
+Task.displayName = 'Task';
 
 const WIDTH = 300;
 

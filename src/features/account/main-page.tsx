@@ -3,3 +3,4 @@ import { PlaceholderScreen } from '../../ui/placeholder-screen';
 export function MainPage() {
   return <PlaceholderScreen name="MainPage" />;
 }
+MainPage.displayName = 'MainPage';

@@ -3,3 +3,4 @@ import { PlaceholderScreen } from '../../ui/placeholder-screen';
 export function OnBoardScreen() {
   return <PlaceholderScreen name="OnBoardScreen" />;
 }
+OnBoardScreen.displayName = 'OnBoardScreen';

@@ -3,3 +3,4 @@ import { PlaceholderScreen } from '../../ui/placeholder-screen';
 export function RecoveryPage() {
   return <PlaceholderScreen name="RecoveryPage" />;
 }
+RecoveryPage.displayName = 'RecoveryPage';

@@ -3,3 +3,4 @@ import { TabPlaceholder } from '../../ui/tab-placeholder';
 export function InnerCircleMainPage() {
   return <TabPlaceholder name="InnerCircleMainPage" />;
 }
+InnerCircleMainPage.displayName = 'InnerCircleMainPage';

@@ -4,3 +4,4 @@ import { PlaceholderScreen } from '../../ui/placeholder-screen';
 export function TagSelectPage() {
   return <PlaceholderScreen name="TagSelectPage" />;
 }
+TagSelectPage.displayName = 'TagSelectPage';

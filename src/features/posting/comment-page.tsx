@@ -42,3 +42,4 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
     </section>
   );
 }
+CommentPage.displayName = 'CommentPage';

@@ -3,3 +3,4 @@ import { TabPlaceholder } from '../../ui/tab-placeholder';
 export function NotificationListPage() {
   return <TabPlaceholder name="NotificationListPage" />;
 }
+NotificationListPage.displayName = 'NotificationListPage';
