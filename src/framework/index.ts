@@ -35,6 +35,7 @@ export {
   type OverlayControls,
   type OverlayHandle,
   type OverlayKind,
+  type OverlayLabel,
   type OverlayOptions,
   type OverlayRender,
   type SheetOptions,
@@ -43,5 +44,5 @@ export {
   type ToastItem,
   type ToastOptions,
 } from './overlays';
-export { OverlayHost } from './overlay-host';
+export { OverlayHost, type OverlayHostProps } from './overlay-host';
 export { ProgressDialog, type ProgressDialogType } from './progress-dialog';

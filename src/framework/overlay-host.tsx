@@ -10,8 +10,13 @@ const DRAG_START_PX = 8;
 const DRAG_CLOSE_SHARE = 0.3;
 const DRAG_CLOSE_SPEED = 0.8; // px per ms
 
+export interface OverlayHostProps {
+  /** The accessible name of the darkened area that closes a sheet or dialog, in the app's language. */
+  dismissLabel?: string;
+}
+
 /** Draws every snackbar, toast, sheet and dialog. Mount one, at the root, after <NavHost />. */
-export function OverlayHost() {
+export function OverlayHost({ dismissLabel = 'Dismiss' }: OverlayHostProps) {
   useSyncExternalStore(overlays.subscribe, () => overlays.version);
   useAppEpoch();
 
@@ -35,7 +40,12 @@ export function OverlayHost() {
   return (
     <>
       {overlays.modals().map((item) => (
-        <ModalView key={item.handle.entry.id} item={item} covered={covered.has(item.handle.entry.id)} />
+        <ModalView
+          key={item.handle.entry.id}
+          item={item}
+          covered={covered.has(item.handle.entry.id)}
+          dismissLabel={dismissLabel}
+        />
       ))}
       <div className="ralvo-snackbar-host" role="status" aria-live="polite">
         {snackbar && <SnackbarView key={snackbar.id} item={snackbar} />}
@@ -47,7 +57,15 @@ export function OverlayHost() {
   );
 }
 
-function ModalView({ item, covered }: { item: ModalItem; covered: boolean }) {
+function ModalView({
+  item,
+  covered,
+  dismissLabel,
+}: {
+  item: ModalItem;
+  covered: boolean;
+  dismissLabel: string;
+}) {
   const { kind, handle, leaving } = item;
   const panelRef = useRef<HTMLDivElement>(null);
   const drag = useSheetDrag(panelRef, item.enableDrag && !leaving, () => handle.close());
@@ -87,7 +105,9 @@ function ModalView({ item, covered }: { item: ModalItem; covered: boolean }) {
       <div
         className="ralvo-overlay__barrier"
         style={drag.offset > 0 ? { opacity: drag.barrierOpacity } : undefined}
-        {...(item.barrierDismissible ? { role: 'button', 'aria-label': 'Dismiss' } : { 'aria-hidden': true })}
+        {...(item.barrierDismissible
+          ? { role: 'button', 'aria-label': dismissLabel }
+          : { 'aria-hidden': true })}
         onClick={() => overlays.barrierTap(handle)}
       />
       <div className="ralvo-overlay__frame">
@@ -96,6 +116,8 @@ function ModalView({ item, covered }: { item: ModalItem; covered: boolean }) {
           className={panelClass}
           role="dialog"
           aria-modal="true"
+          aria-label={typeof item.label === 'function' ? item.label() : item.label}
+          aria-labelledby={item.labelledBy}
           tabIndex={-1}
           style={drag.offset > 0 && !leaving ? { transform: `translateY(${drag.offset}px)` } : undefined}
           {...drag.handlers}

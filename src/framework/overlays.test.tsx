@@ -20,7 +20,7 @@ async function advance(ms: number) {
 function hostAt(route = '/') {
   nav.setRoutes({ '/': () => <Home />, '/detail': () => <Detail /> });
   void nav.offAllNamed(route);
-  render(<OverlayHost />);
+  render(<OverlayHost dismissLabel="Хаах" />);
 }
 
 beforeEach(() => {
@@ -131,13 +131,13 @@ describe('sheet', () => {
     }
   });
 
-  it('the barrier is offered to screen readers as "Dismiss" only when it closes the sheet', () => {
-    act(() => void overlays.sheet(() => <p>One</p>));
-    expect(view.getByRole('button', { name: 'Dismiss' })).toBeInTheDocument();
+  it('the barrier is offered to screen readers, under the label the host was given, only when it closes the sheet', () => {
+    act(() => void overlays.sheet(() => <p>One</p>, { label: 'One' }));
+    expect(view.getByRole('button', { name: 'Хаах' })).toBeInTheDocument();
     act(() => void nav.back());
-    act(() => void overlays.sheet(() => <p>Two</p>, { dismissOnTap: false }));
+    act(() => void overlays.sheet(() => <p>Two</p>, { dismissOnTap: false, label: 'Two' }));
     // The first sheet is still playing its closing animation, hidden from assistive technology.
-    expect(view.queryByRole('button', { name: 'Dismiss' })).toBeNull();
+    expect(view.queryByRole('button', { name: 'Хаах' })).toBeNull();
   });
 
   it('closes when dragged down far enough, and springs back from a short drag', async () => {
@@ -178,6 +178,37 @@ describe('dialog', () => {
     act(() => void overlays.dialog(() => <p>Sure?</p>));
     fireEvent.keyDown(document, { key: 'Escape' });
     expect(nav.current()?.kind).toBe('page');
+  });
+});
+
+describe('accessible names', () => {
+  it('names a dialog by the element it points to, and a sheet by its label in the current language', () => {
+    let language = 'mn';
+    act(() => void overlays.dialog(() => <h2 id="leave-title">Гарах уу?</h2>, { labelledBy: 'leave-title' }));
+    act(
+      () =>
+        void overlays.sheet(() => <p>…</p>, {
+          label: () => (language === 'mn' ? 'Сэтгэгдэл' : 'Comments'),
+        }),
+    );
+    expect(view.getByRole('dialog', { name: 'Гарах уу?' })).toBeInTheDocument();
+    expect(view.getByRole('dialog', { name: 'Сэтгэгдэл' })).toBeInTheDocument();
+    language = 'en';
+    act(() => bumpAppEpoch());
+    expect(view.getByRole('dialog', { name: 'Comments' })).toBeInTheDocument();
+  });
+
+  it('warns once in development about a sheet or dialog opened without a name', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      act(() => void overlays.sheet(() => <p>Menu</p>, { name: 'UnnamedMenu' }));
+      act(() => void overlays.sheet(() => <p>Menu</p>, { name: 'UnnamedMenu' }));
+      act(() => void overlays.dialog(() => <p>Sure?</p>, { name: 'NamedAsk', label: 'Sure?' }));
+      expect(warn).toHaveBeenCalledTimes(1);
+      expect(warn.mock.calls[0][0]).toMatch(/"UnnamedMenu" has no accessible name/);
+    } finally {
+      warn.mockRestore();
+    }
   });
 });
 

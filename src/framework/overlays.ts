@@ -11,7 +11,20 @@ export interface OverlayControls<T> {
 
 export type OverlayRender<T> = (controls: OverlayControls<T>) => ReactNode;
 
-export interface OverlayOptions {
+/**
+ * The accessible name of a sheet or dialog, in the language of the screen: a text, or a function that gives
+ * it, so an overlay that stays open through a change of language is named in the new one.
+ */
+export type OverlayLabel = string | (() => string);
+
+interface Naming {
+  /** The accessible name screen readers announce; the caller passes it translated. */
+  label?: OverlayLabel;
+  /** Or the id of an element of the content that names it (its title). */
+  labelledBy?: string;
+}
+
+export interface OverlayOptions extends Naming {
   /** False for a blocking overlay: back steps and the barrier leave it open; only its handle closes it. */
   dismissible?: boolean;
   /** Whether a tap on the darkened area closes it (never for a blocking overlay). Default true. */
@@ -26,7 +39,7 @@ export interface OverlayOptions {
   name?: string;
 }
 
-export interface SheetOptions {
+export interface SheetOptions extends Naming {
   /** Whether a tap on the darkened area above the sheet closes it. Default true. */
   dismissOnTap?: boolean;
   fullHeight?: boolean;
@@ -35,7 +48,7 @@ export interface SheetOptions {
   name?: string;
 }
 
-export interface DialogOptions {
+export interface DialogOptions extends Naming {
   /** Whether a tap outside the dialog closes it. Default true. */
   barrierDismissible?: boolean;
   className?: string;
@@ -74,6 +87,8 @@ export interface ModalItem {
   readonly enableDrag: boolean;
   readonly fullHeight: boolean;
   readonly className: string;
+  readonly label: OverlayLabel | undefined;
+  readonly labelledBy: string | undefined;
   /** Playing its closing animation; already gone from the stack. */
   readonly leaving: boolean;
 }
@@ -120,6 +135,7 @@ class Overlays {
   #seq = 0;
   #version = 0;
   readonly #listeners = new Set<() => void>();
+  readonly #warnedUnnamed = new Set<string>();
 
   constructor() {
     nav.subscribe(() => this.#onStackChange());
@@ -133,7 +149,14 @@ class Overlays {
     options: OverlayOptions = {},
   ): OverlayHandle<T> {
     const dismissible = options.dismissible ?? true;
-    const opened = nav.openOverlay(kind, options.name ?? kind, dismissible);
+    const name = options.name ?? kind;
+    if (import.meta.env.DEV && options.label === undefined && options.labelledBy === undefined) {
+      if (!this.#warnedUnnamed.has(name)) {
+        this.#warnedUnnamed.add(name);
+        console.warn(`overlays: the ${kind} "${name}" has no accessible name; pass a translated label`);
+      }
+    }
+    const opened = nav.openOverlay(kind, name, dismissible);
     const handle: OverlayHandle<T> = {
       entry: opened.entry,
       result: opened.result as Promise<T | undefined>,
@@ -149,6 +172,8 @@ class Overlays {
         enableDrag: dismissible && (options.enableDrag ?? true),
         fullHeight: options.fullHeight ?? false,
         className: options.className ?? '',
+        label: options.label,
+        labelledBy: options.labelledBy,
         leaving: false,
       },
     ];

@@ -24,6 +24,8 @@ const subscribe = (l: () => void) => {
   return () => void shared.listeners.delete(l);
 };
 
+let dialogSeq = 0;
+
 /**
  * The modal, non-dismissible overlay of the account requests: a spinner with the waiting text, then a green
  * success or a red error state until the caller hides it. Messages are shown in capitals.
@@ -42,11 +44,14 @@ export class ProgressDialog {
   }
 
   show() {
-    this.handle = overlays.open('dialog', () => <ProgressBody />, {
+    // The message names the dialog for screen readers, whatever state it shows.
+    const messageId = `ralvo-progress-message-${++dialogSeq}`;
+    this.handle = overlays.open('dialog', () => <ProgressBody messageId={messageId} />, {
       dismissible: false,
       barrierDismissible: false,
       className: 'ralvo-progress',
       name: 'ProgressDialog',
+      labelledBy: messageId,
     });
   }
 
@@ -78,14 +83,16 @@ export class ProgressDialog {
   }
 }
 
-function ProgressBody() {
+function ProgressBody({ messageId }: { messageId: string }) {
   useSyncExternalStore(subscribe, () => shared.version);
   const { type, message, progress } = shared;
   const caps = (message ?? '').toUpperCase();
   if (type === 'Download') {
     return (
       <div className="ralvo-progress__download" role="progressbar" aria-valuenow={progress ?? undefined}>
-        <div className="ralvo-progress__download-text">{message ?? ''}</div>
+        <div className="ralvo-progress__download-text" id={messageId}>
+          {message ?? ''}
+        </div>
         <div className="ralvo-progress__download-figure">{`${progress ?? ''}/100`}</div>
       </div>
     );
@@ -103,7 +110,9 @@ function ProgressBody() {
       {type === 'Error' && (
         <IonIcon icon={alertCircleOutline} className="ralvo-progress__icon" aria-hidden="true" />
       )}
-      <div className="ralvo-progress__message">{caps}</div>
+      <div className="ralvo-progress__message" id={messageId}>
+        {caps}
+      </div>
     </div>
   );
 }

@@ -55,9 +55,9 @@ describe('the tables', () => {
   const enKeys = Object.keys(en);
   const mnKeys = Object.keys(mn);
 
-  it('hold 257 English and 256 Mongolian keys, the same but for the English-only one', () => {
-    expect(enKeys).toHaveLength(257);
-    expect(mnKeys).toHaveLength(256);
+  it('hold 260 English and 259 Mongolian keys, the same but for the English-only one', () => {
+    expect(enKeys).toHaveLength(260);
+    expect(mnKeys).toHaveLength(259);
     expect(enKeys.filter((k) => !(k in mn))).toEqual(['check_login_text']);
     expect(mnKeys.filter((k) => !(k in en))).toEqual([]);
     expect(enKeys.filter((k) => k.startsWith('_'))).toHaveLength(233);

@@ -23,10 +23,10 @@ describe('showBottomModal', () => {
     const taps = vi.fn();
     let result: Promise<unknown> = Promise.resolve('open');
     act(() => {
-      result = showBottomModal(() => <button onClick={taps}>Invite by phone</button>);
+      result = showBottomModal(() => <button onClick={taps}>Invite by phone</button>, { label: 'Урих' });
     });
     fireEvent.click(view.getByRole('button', { name: 'Invite by phone' }));
-    fireEvent.click(view.getByRole('dialog'));
+    fireEvent.click(view.getByRole('dialog', { name: 'Урих' }));
     expect(taps).toHaveBeenCalledTimes(1);
     expect(nav.current()?.kind).toBe('sheet');
     act(() => fireEvent.click(barrier()));

@@ -1,5 +1,5 @@
 import { useRef, type PointerEvent as ReactPointerEvent, type ReactNode } from 'react';
-import { overlays, type OverlayControls, type OverlayRender } from '../framework/overlays';
+import { overlays, type OverlayControls, type OverlayLabel, type OverlayRender } from '../framework/overlays';
 import './bottom-modal.css';
 
 export interface BottomModalOptions {
@@ -7,6 +7,9 @@ export interface BottomModalOptions {
   dismissOnTap?: boolean;
   /** Extra class on the sheet. */
   className?: string;
+  /** The sheet's accessible name, translated; or `labelledBy`, the id of its title in the content. */
+  label?: OverlayLabel;
+  labelledBy?: string;
 }
 
 /** A press that moves further than this is a drag of the sheet, not a tap on it. */
@@ -19,7 +22,7 @@ const TAP_SLOP_PX = 8;
  */
 export function showBottomModal<T = unknown>(
   render: OverlayRender<T>,
-  { dismissOnTap = false, className }: BottomModalOptions = {},
+  { dismissOnTap = false, className, label, labelledBy }: BottomModalOptions = {},
 ): Promise<T | undefined> {
   return overlays.sheet<T>(
     (controls) => <BottomModalBody controls={controls} dismissOnTap={dismissOnTap} render={render} />,
@@ -27,6 +30,8 @@ export function showBottomModal<T = unknown>(
       dismissOnTap: true,
       className: ['bottom-modal', className].filter(Boolean).join(' '),
       name: 'BottomModal',
+      label,
+      labelledBy,
     },
   );
 }

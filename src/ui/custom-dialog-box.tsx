@@ -20,7 +20,7 @@ export interface CustomDialogBoxProps {
 
 /**
  * A white rounded dialog body with a title, a text and a row of text buttons. Open it with
- * `overlays.dialog(({ close }) => <CustomDialogBox ... />)` and close it from the callbacks.
+ * `overlays.dialog(({ close }) => <CustomDialogBox ... />, { label: title })` and close it from the callbacks.
  */
 export function CustomDialogBox({ title, description, buttons }: CustomDialogBoxProps) {
   return (

@@ -10,6 +10,7 @@ import {
 } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
 import { nav } from '../framework/nav';
+import { tr } from '../i18n/tr';
 import './placeholder-screen.css';
 
 /** Stands in for a screen that is not built yet, so every route can be opened and left again. */
@@ -19,7 +20,7 @@ export function PlaceholderScreen({ name }: { name: string }) {
       <IonHeader className="ion-no-border">
         <IonToolbar>
           <IonButtons slot="start">
-            <IonButton aria-label="Back" onClick={() => nav.back()}>
+            <IonButton aria-label={tr('back')} onClick={() => nav.back()}>
               <IonIcon slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>

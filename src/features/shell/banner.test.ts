@@ -1,4 +1,9 @@
-import { bannerKind } from './banner';
+import { act, render, screen as view } from '@testing-library/react';
+import { createElement } from 'react';
+import { resetSettings, settings } from '../../app/settings';
+import { OverlayHost } from '../../framework/overlay-host';
+import { applyLanguage } from '../../i18n/i18n';
+import { bannerKind, showBannerModal } from './banner';
 
 describe('bannerKind', () => {
   it.each([
@@ -13,5 +18,30 @@ describe('bannerKind', () => {
     ['no address', null, true, null],
   ])('%s', (_name, address, popup, kind) => {
     expect(bannerKind(address, popup)).toBe(kind);
+  });
+});
+
+describe('the banner for screen readers', () => {
+  beforeEach(() => {
+    // jsdom cannot play the video of the video banner.
+    vi.spyOn(HTMLMediaElement.prototype, 'play').mockResolvedValue(undefined);
+    vi.spyOn(HTMLMediaElement.prototype, 'load').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    vi.restoreAllMocks();
+    resetSettings();
+    await applyLanguage('mn');
+  });
+
+  it.each([
+    ['mn', 'Зарлал', 'Хаах'],
+    ['en', 'Announcement', 'Close'],
+  ])('in "%s" the video banner is named "%s" and its close icon "%s"', async (language, sheet, close) => {
+    await applyLanguage(language);
+    settings.homePagePopupImage = 'http://127.0.0.1:8787/media/banner.mp4';
+    render(createElement(OverlayHost));
+    act(() => showBannerModal());
+    expect(view.getByRole('dialog', { name: sheet })).toBeInTheDocument();
+    expect(document.querySelector('.video-banner__close')).toHaveAccessibleName(close);
   });
 });
