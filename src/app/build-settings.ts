@@ -74,14 +74,26 @@ export function readBuildSettings(env: EnvSource): BuildSettings {
   }
 
   const reelTabName = text('VITE_REEL_TAB_NAME', 'Ralvo');
+  const apiBaseUrl = url('VITE_API_BASE_URL', DEFAULT_LOCAL);
+  const localServiceUrl = url('VITE_LOCAL_SERVICE_URL', DEFAULT_LOCAL);
+  // The store pages of the update dialog have no sensible built-in value: a real build names them. Only a run
+  // against the local service, and the end-to-end build, open the local service's stand-in pages.
+  const againstLocalService = (firebase === null && apiBaseUrl === localServiceUrl) || env.MODE === 'e2e';
+  const store = (key: string, localPath: string) => {
+    if (!againstLocalService && text(key, '') === '') {
+      problems.push(`${key} must be set to the store page's http(s) address for a build outside local mode`);
+      return '';
+    }
+    return url(key, localServiceUrl + localPath);
+  };
   const settings: BuildSettings = {
-    apiBaseUrl: url('VITE_API_BASE_URL', DEFAULT_LOCAL),
+    apiBaseUrl,
     reelTabName,
-    playStoreUrl: url('VITE_PLAY_STORE_URL', 'https://play.google.com/store/apps/details?id=mn.ralvo.app'),
-    appStoreUrl: url('VITE_APP_STORE_URL', 'https://apps.apple.com/app/ralvo/id0000000000'),
+    playStoreUrl: store('VITE_PLAY_STORE_URL', '/__local/store/android'),
+    appStoreUrl: store('VITE_APP_STORE_URL', '/__local/store/ios'),
     firebase,
     firestoreEmulatorHost: text('VITE_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8085'),
-    localServiceUrl: url('VITE_LOCAL_SERVICE_URL', DEFAULT_LOCAL),
+    localServiceUrl,
     tileUrl: text('VITE_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
     graphApiHost: url('VITE_GRAPH_API_HOST', 'https://graph.facebook.com'),
     googleClientId: text('VITE_GOOGLE_CLIENT_ID', ''),
@@ -106,6 +118,8 @@ export function isLocalMode(settings: BuildSettings): boolean {
 let current: BuildSettings | null = null;
 
 export function buildSettings(): BuildSettings {
-  current ??= readBuildSettings(import.meta.env as unknown as EnvSource);
+  // Read through a cast so that this file also type-checks in the build configuration, which validates the
+  // same settings before a build starts; Vite still replaces import.meta.env here.
+  current ??= readBuildSettings((import.meta as unknown as { env: EnvSource }).env);
   return current;
 }
