@@ -55,12 +55,12 @@ describe('the tables', () => {
   const enKeys = Object.keys(en);
   const mnKeys = Object.keys(mn);
 
-  it('hold 260 English and 259 Mongolian keys, the same but for the English-only one', () => {
-    expect(enKeys).toHaveLength(260);
-    expect(mnKeys).toHaveLength(259);
+  it('hold 265 English and 264 Mongolian keys, the same but for the English-only one', () => {
+    expect(enKeys).toHaveLength(265);
+    expect(mnKeys).toHaveLength(264);
     expect(enKeys.filter((k) => !(k in mn))).toEqual(['check_login_text']);
     expect(mnKeys.filter((k) => !(k in en))).toEqual([]);
-    expect(enKeys.filter((k) => k.startsWith('_'))).toHaveLength(233);
+    expect(enKeys.filter((k) => k.startsWith('_'))).toHaveLength(241);
   });
 
   it('spell the two irregular keys exactly, and no other key strays from lower-case words', () => {

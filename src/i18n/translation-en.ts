@@ -276,4 +276,9 @@ export const en: TranslationTable = {
   _button_close: 'Close',
   _dismiss: 'Dismiss',
   _banner: 'Announcement',
+  _main_tabs: 'Main tabs',
+  _tab_home: 'Home',
+  _tab_circles: 'Inner circles',
+  _tab_notifications: 'Notifications',
+  _tab_profile: 'Profile',
 };

@@ -280,4 +280,9 @@ export const mn: TranslationTable = {
   _button_close: 'Хаах',
   _dismiss: 'Хаах',
   _banner: 'Зарлал',
+  _main_tabs: 'Үндсэн цэс',
+  _tab_home: 'Нүүр',
+  _tab_circles: 'Дотны хүрээ',
+  _tab_notifications: 'Мэдэгдэл',
+  _tab_profile: 'Профайл',
 };

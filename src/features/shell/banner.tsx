@@ -4,11 +4,9 @@ import { useState } from 'react';
 import { settings } from '../../app/settings';
 import { overlays } from '../../framework/overlays';
 import { tr } from '../../i18n/tr';
-import { platform } from '../../platform';
+import { keys, stored } from '../../platform/stored-keys';
 import { VideoPlayerFirst } from './video-player-first';
 import './banner.css';
-
-export const DONT_SHOW_KEY = 'dontShow';
 
 const IMAGE_ENDINGS = ['png', 'jpg', 'jpeg', 'gif'];
 
@@ -22,7 +20,7 @@ export function bannerKind(address: string | null, popup: boolean): 'image' | 'v
 
 /** Stores the never-again choice at once, whether or not the sheet is then closed. */
 export async function saveOptions(dontShow: boolean) {
-  await platform().preferences.set(DONT_SHOW_KEY, String(dontShow));
+  await stored.set(keys.dontShow, dontShow);
 }
 
 /** Shows the start-up banner that applies, if any; does not wait for it to close. */
