@@ -60,4 +60,23 @@ describe('ProgressDialog', () => {
     act(() => d.hide());
     expect(nav.stack().map((e) => e.name)).toEqual(['/']);
   });
+
+  it('shown twice it is one dialog, which hide then closes; shown again after that it opens anew', async () => {
+    nav.setRoutes({ '/': () => <></> });
+    nav.offAllNamed('/');
+    const d = new ProgressDialog();
+    act(() => {
+      d.setMessage('Түр хүлээнэ үү...');
+      d.show();
+      d.show();
+    });
+    expect(nav.stack().map((e) => e.name)).toEqual(['/', 'ProgressDialog']);
+    expect(screen.getAllByRole('dialog', { name: 'ТҮР ХҮЛЭЭНЭ ҮҮ...' })).toHaveLength(1);
+    act(() => d.hide());
+    expect(nav.stack().map((e) => e.name)).toEqual(['/']);
+    act(() => d.show());
+    expect(nav.stack().map((e) => e.name)).toEqual(['/', 'ProgressDialog']);
+    act(() => d.hide());
+    await vi.waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+  });
 });

@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { alertCircleOutline, checkmarkCircleOutline } from 'ionicons/icons';
 import { useSyncExternalStore } from 'react';
+import { nav } from './nav';
 import { overlays, type OverlayHandle } from './overlays';
 import './progress-dialog.css';
 
@@ -43,7 +44,9 @@ export class ProgressDialog {
     changed();
   }
 
+  /** Opens the overlay; while this dialog's overlay is still open it stays the one (hide must close it). */
   show() {
+    if (this.handle && nav.stack().includes(this.handle.entry)) return;
     // The message names the dialog for screen readers, whatever state it shows.
     const messageId = `ralvo-progress-message-${++dialogSeq}`;
     this.handle = overlays.open('dialog', () => <ProgressBody messageId={messageId} />, {
