@@ -2,25 +2,43 @@ import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import './video-player-first.css';
 
-/** A looping network video at its own aspect ratio, with a waiting text until it can play. */
+/**
+ * A looping network video at its own aspect ratio, with a waiting text until it can play. A new `address`
+ * plays in the same video element (the circle guide steps through its items in one player), so what was set
+ * on the element, such as muting, carries over.
+ */
 export function VideoPlayerFirst({ address }: { address: string }) {
   const video = useRef<HTMLVideoElement>(null);
-  const [ready, setReady] = useState(false);
+  // The address whose first frame is in: the waiting text comes back while another address loads.
+  const [loaded, setLoaded] = useState<string | null>(null);
+  const ready = loaded === address;
 
   useEffect(() => {
     const el = video.current;
     if (!el) return;
-    el.play().catch(() => {
+    let current = true;
+    const start = () => Promise.resolve(el.play());
+    start().catch((error: unknown) => {
+      // Only a refusal to play with sound is answered by muting; a play cut short by the next address is not.
+      if (!current || (error as { name?: unknown } | null)?.name !== 'NotAllowedError') return;
       // Some web views refuse sound without a tap; a silent loop is better than a still frame.
       el.muted = true;
-      void el.play().catch((e: unknown) => console.warn('video: cannot start playback', e));
+      start().catch((e: unknown) => console.warn('video: cannot start playback', e));
     });
     return () => {
-      el.pause();
-      el.removeAttribute('src');
-      el.load();
+      current = false;
     };
   }, [address]);
+
+  useEffect(() => {
+    const el = video.current;
+    return () => {
+      // Lets the browser drop the stream and its buffers when the page goes.
+      el?.pause();
+      el?.removeAttribute('src');
+      el?.load();
+    };
+  }, []);
 
   return (
     <div className="video-player-first">
@@ -31,7 +49,7 @@ export function VideoPlayerFirst({ address }: { address: string }) {
         playsInline
         autoPlay
         preload="auto"
-        onLoadedData={() => setReady(true)}
+        onLoadedData={() => setLoaded(address)}
         className={ready ? 'is-ready' : ''}
         data-testid="video-player-first"
       />
@@ -44,3 +62,4 @@ export function VideoPlayerFirst({ address }: { address: string }) {
     </div>
   );
 }
+VideoPlayerFirst.displayName = 'VideoPlayerFirst';
