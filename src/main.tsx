@@ -7,13 +7,14 @@ import '@ionic/react/css/typography.css';
 import './ui/theme.css';
 import { App } from './app/app';
 import { buildSettings } from './app/build-settings';
+import { createPlatform, initFirebase } from './app/create-platform';
 import { fetchConfig } from './app/remote-settings';
 import { settings } from './app/settings';
 import { Util } from './core/util';
 import { loadDateLocales } from './i18n/date-locales';
 import { initI18n } from './i18n/i18n';
 import { mnMessages, registerRelativeTimeLocale } from './i18n/relative-time';
-import { createPlatform, initFirebase, installPlatform, platform } from './platform';
+import { installPlatform, platform } from './platform';
 
 /** Everything that must exist before the first screen is drawn, in order, once per start of the process. */
 export async function main() {

@@ -1,0 +1,76 @@
+import { Capacitor } from '@capacitor/core';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
+import type { Platform } from '../platform';
+import { CapacitorAnalytics, FirebaseWebAnalytics, LocalAnalytics } from '../platform/analytics';
+import { CapacitorBiometric, WebBiometric } from '../platform/biometric';
+import { CapacitorConnectivity, WebConnectivity } from '../platform/connectivity';
+import { CapacitorDevice, WebDevice, type OsPlatform } from '../platform/device';
+import { CapacitorFileCache, createWebFileCache } from '../platform/file-cache';
+import { FirebaseFirestore } from '../platform/firestore';
+import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
+import { CapacitorLauncher, WebLauncher } from '../platform/launcher';
+import { CapacitorLocalNotifications, WebLocalNotifications } from '../platform/local-notifications';
+import { CapacitorMessaging, LocalMessaging, WebMessaging } from '../platform/messaging';
+import { CapacitorPreferences, WebPreferences } from '../platform/preferences';
+import { FirebaseRemoteConfig, LocalRemoteConfig } from '../platform/remote-config';
+import { CapacitorScreen, WebScreen } from '../platform/screen';
+import { CapacitorSecureStore, MemorySecureStore } from '../platform/secure-store';
+import { AndroidWebView, NoWebViewSetup } from '../platform/web-view';
+import { isLocalMode, type BuildSettings } from './build-settings';
+
+/**
+ * Where the app's build settings meet the device and cloud adapters: start-up makes the Firebase app and the
+ * platform here, so the platform layer itself knows nothing of the app's settings.
+ */
+const LOCAL_FIREBASE = { apiKey: 'demo-key', projectId: 'demo-ralvo', appId: 'demo-app' };
+
+export function initFirebase(settings: BuildSettings): FirebaseApp {
+  return initializeApp(settings.firebase ?? LOCAL_FIREBASE);
+}
+
+/** Chooses the adapters for this run: the phone's plugins, the browser with a Firebase project, or local mode. */
+export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platform {
+  const local = isLocalMode(settings);
+  const firestore = new FirebaseFirestore(app, local ? settings.firestoreEmulatorHost : undefined);
+  const remoteConfig = local
+    ? new LocalRemoteConfig(settings.localServiceUrl)
+    : new FirebaseRemoteConfig(app);
+
+  if (Capacitor.isNativePlatform()) {
+    const os = Capacitor.getPlatform() as OsPlatform;
+    return {
+      preferences: new CapacitorPreferences(),
+      secureStore: new CapacitorSecureStore(),
+      connectivity: new CapacitorConnectivity(),
+      device: new CapacitorDevice(os, settings.debug),
+      remoteConfig,
+      analytics: local ? new LocalAnalytics(settings.localServiceUrl) : new CapacitorAnalytics(),
+      firestore,
+      screen: new CapacitorScreen(os === 'ios' ? 'ios' : 'android'),
+      webView: os === 'android' ? new AndroidWebView() : new NoWebViewSetup(),
+      biometric: new CapacitorBiometric(),
+      fileCache: new CapacitorFileCache(),
+      keyboard: new CapacitorKeyboard(),
+      launcher: new CapacitorLauncher(os === 'ios' ? 'ios' : 'android'),
+      messaging: local ? new LocalMessaging(settings.localServiceUrl) : new CapacitorMessaging(),
+      localNotifications: new CapacitorLocalNotifications(os === 'ios' ? 'ios' : 'android'),
+    };
+  }
+  return {
+    preferences: new WebPreferences(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new WebConnectivity(),
+    device: new WebDevice({ version: __APP_VERSION__, build: settings.buildNumber }, settings.debug),
+    remoteConfig,
+    analytics: local ? new LocalAnalytics(settings.localServiceUrl) : new FirebaseWebAnalytics(app),
+    firestore,
+    screen: new WebScreen(),
+    webView: new NoWebViewSetup(),
+    biometric: new WebBiometric(),
+    fileCache: createWebFileCache(),
+    keyboard: new WebKeyboard(),
+    launcher: new WebLauncher(),
+    messaging: local ? new LocalMessaging(settings.localServiceUrl) : new WebMessaging(),
+    localNotifications: new WebLocalNotifications(),
+  };
+}
