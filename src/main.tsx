@@ -16,8 +16,19 @@ import { initI18n } from './i18n/i18n';
 import { mnMessages, registerRelativeTimeLocale } from './i18n/relative-time';
 import { installPlatform, platform } from './platform';
 
+/**
+ * The last net for a promise that failed with nobody waiting for it: logged with its area, so it is seen in
+ * the log instead of vanishing (every start-up step catches its own failures; this is for what slips through).
+ */
+function logUnhandledRejections() {
+  window.addEventListener('unhandledrejection', (event) => {
+    console.error('app: a failure nobody handled', event.reason);
+  });
+}
+
 /** Everything that must exist before the first screen is drawn, in order, once per start of the process. */
 export async function main() {
+  logUnhandledRejections();
   const build = buildSettings();
   // The UI binding; Ionic picks the Material or iOS look from the platform.
   setupIonicReact({ swipeBackEnabled: true });

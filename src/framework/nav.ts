@@ -14,6 +14,11 @@ export interface Screen<P = any> {
    * compares screens by it, so a wrapped screen is still the same screen.
    */
   readonly screenType?: ComponentType<P>;
+  /**
+   * The Android back button on this page leaves the app instead of closing the page: for pages that stand
+   * at the root of a flow although something lies below them (the start screen's language and tag choices).
+   */
+  readonly backLeavesApp?: boolean;
 }
 
 /** The named routes: each builds the element of its page. */
@@ -241,6 +246,10 @@ export class NavService {
   handleBackButton(): void {
     const top = this.#items.at(-1);
     if (top && !top.entry.dismissible) return;
+    if (top?.entry.kind === 'page' && top.entry.screen?.backLeavesApp) {
+      this.#onExitRequest?.();
+      return;
+    }
     if (!this.#closeTop(undefined)) this.#onExitRequest?.();
   }
 

@@ -134,9 +134,10 @@ export class UAuthController extends Controller {
     this.session.signOut();
     this.point.value = 0;
     const steps: [string, () => Promise<unknown>][] = [
-      ['is_auth', () => stored.remove(keys.isAuth)],
-      ['user', () => stored.remove(keys.user)],
-      ['locale', () => stored.remove(keys.locale)],
+      ...[keys.isAuth, keys.user, keys.locale].map((key): [string, () => Promise<unknown>] => [
+        key.name,
+        () => stored.remove(key),
+      ]),
       ['secure phone', () => platform().secureStore.remove(secureKeys.phone)],
     ];
     for (const [what, step] of steps) {

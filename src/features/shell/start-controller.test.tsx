@@ -206,3 +206,24 @@ describe('a start that must not hang or undo a logout', () => {
     expect(top()).toEqual(['/main']);
   });
 });
+
+describe('the back button at the root of the start', () => {
+  it('leaves the app from the language and tag choices instead of starting again', async () => {
+    start({ first: 'false' }, new MemoryDevice('android'));
+    const exit = vi.fn();
+    nav.setExitRequestHandler(exit);
+    await settle(checkAuth());
+    expect(top()).toEqual(['/', 'SelectLanguagePage']);
+    nav.handleBackButton();
+    expect(exit).toHaveBeenCalledTimes(1);
+    expect(top()).toEqual(['/', 'SelectLanguagePage']);
+
+    const language = nav.current()!.screen!.props as { onContinue: () => void };
+    language.onContinue();
+    expect(top()).toEqual(['/', 'SelectLanguagePage', 'TagSelectPage']);
+    nav.handleBackButton();
+    expect(exit).toHaveBeenCalledTimes(2);
+    expect(await service.requests('/api/version')).toEqual([]);
+    nav.setExitRequestHandler(null);
+  });
+});

@@ -163,17 +163,19 @@ export class StartController extends Controller {
     const next = decideStart(hasTags, hasLanguage);
     if (next.delayMs) await wait(next.delayMs);
     if (!live()) return;
+    // The language and tag choices stand at the root of the start: the back button there leaves the app
+    // rather than uncovering the splash (which would run the whole start again).
+    const tags = (): Screen => ({ ...this.targets.tags(), backLeavesApp: true });
     switch (next.screen) {
       case 'main':
         void nav.offAllNamed('/main');
         break;
       case 'tags':
-        void nav.to(this.targets.tags());
+        void nav.to(tags());
         break;
       case 'language': {
-        const onContinue =
-          next.then === 'tags' ? () => void nav.to(this.targets.tags()) : () => void nav.offAllNamed('/');
-        void nav.to(this.targets.language(onContinue));
+        const onContinue = next.then === 'tags' ? () => void nav.to(tags()) : () => void nav.offAllNamed('/');
+        void nav.to({ ...this.targets.language(onContinue), backLeavesApp: true });
         break;
       }
     }
