@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { LocalServiceClient } from './client';
 import { fail, ok } from './envelope';
 import { buildServer } from './server';
 
@@ -187,6 +188,24 @@ describe('unknown routes', () => {
     expect(reply.status).toBe(404);
     expect(await reply.json()).toEqual({ status: false, msg: 'no route: POST /api/not-built-yet/5' });
     expect(errors).toHaveBeenCalledWith('local service: NO ROUTE for POST /api/not-built-yet/5');
+  });
+
+  it('are kept as misses until a reset, masked like the request log', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const client = new LocalServiceClient(base);
+    await form('/api/not-built-yet/5?x=1', 'user=5');
+    await fetch(`${base}/api/fcm/token/101/tok-1/more`);
+    await fetch(`${base}/media/nope.png`);
+    expect((await client.misses()).map((m) => `${m.method} ${m.path}`)).toEqual([
+      'POST /api/not-built-yet/5',
+      'GET /api/fcm/token/101/***/more',
+    ]);
+    await expect(client.assertNoMisses()).rejects.toThrow(
+      'reached routes the service lacks: POST /api/not-built-yet/5, GET /api/fcm/token/101/***/more',
+    );
+    await client.reset();
+    expect(await client.misses()).toEqual([]);
+    await expect(client.assertNoMisses()).resolves.toBeUndefined();
   });
 });
 
@@ -391,6 +410,19 @@ describe('faults', () => {
     await json('PUT', '/__local/faults', { path: target, status: 500 });
     await json('POST', '/__local/reset');
     expect((await fetch(base + target)).status).toBe(200);
+  });
+
+  it('ends a request held by a delay when the service closes', async () => {
+    await json('PUT', '/__local/faults', { path: target, delayMs: 60_000 });
+    const held = fetch(base + target).then(
+      () => 'answered',
+      () => 'cut',
+    );
+    await expect.poll(async () => (await requestLog(target)).length).toBe(1);
+    const started = Date.now();
+    await app.close();
+    expect(Date.now() - started).toBeLessThan(2000);
+    expect(await held).toBe('cut');
   });
 
   it('refuses a misspelt switch and the service own routes', async () => {

@@ -49,6 +49,9 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
           },
         }
       : false,
+    // Closing ends every open connection, a request held by a delay fault or a stream included, so a test
+    // file's service never waits for a reply its test stopped waiting for.
+    forceCloseConnections: true,
     // A misspelt switch in a test's request should be refused, not silently dropped.
     ajv: { customOptions: { removeAdditional: false } },
   });
@@ -91,9 +94,12 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   });
 
   app.setNotFoundHandler((request, reply) => {
-    const what = `${request.method} ${loggedPath(request.url)}`;
-    // Loud on purpose: a route the app calls and the service lacks should be seen at once.
+    const path = loggedPath(request.url);
+    const what = `${request.method} ${path}`;
+    // Loud on purpose: a route the app calls and the service lacks should be seen at once, and the test that
+    // made the request fails by it (GET /__local/misses).
     console.error(`local service: NO ROUTE for ${what}`);
+    app.state.misses.push({ ts: Date.now(), method: request.method, path });
     return reply.code(404).send({ status: false, msg: `no route: ${what}` });
   });
 

@@ -67,6 +67,8 @@ export interface State {
   remoteConfig: Record<string, string>;
   analytics: AnalyticsEntry[];
   requests: RequestLogEntry[];
+  /** Requests no route answered, so a test that made one can fail by name. */
+  misses: MissedRoute[];
   faults: Fault[];
   /** Push tokens, topics, the launching message and the open message streams (routes/push.ts). */
   push: PushState;
@@ -89,6 +91,13 @@ export interface RequestLogEntry {
   query: Record<string, unknown>;
   headers: { lang?: string; 'x-requested-with'?: string; 'content-type'?: string };
   body: unknown;
+}
+
+export interface MissedRoute {
+  ts: number;
+  method: string;
+  /** As the request log keeps it: secrets masked. */
+  path: string;
 }
 
 export interface Fault {
@@ -131,6 +140,7 @@ export function createState(): State {
     },
     analytics: [],
     requests: [],
+    misses: [],
     faults: [],
     push: createPushState(),
   };

@@ -4,8 +4,8 @@ import { fail } from '../envelope';
 import { resetState, type AnalyticsEntry, type AnalyticsKind, type Fault } from '../state';
 
 /**
- * Switches for development and tests: reset, Remote Config values, the analytics log, the request log and
- * faults. The app's `local` adapters (remote config, analytics) read and write these routes too.
+ * Switches for development and tests: reset, Remote Config values, the analytics log, the request log, the
+ * requests no route answered, and faults. The app's `local` adapters (remote config, analytics) read and write these routes too.
  */
 export default async function localRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app;
@@ -81,6 +81,12 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
+  app.get('/__local/misses', async () => ({ misses: state.misses }));
+  app.delete('/__local/misses', async () => {
+    state.misses.length = 0;
+    return { ok: true };
+  });
+
   app.get('/__local/faults', async () => ({ faults: state.faults }));
   app.put<{ Body: Fault }>(
     '/__local/faults',
@@ -93,7 +99,7 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
           properties: {
             path: { type: 'string', pattern: '^/' },
             method: { type: 'string' },
-            delayMs: { type: 'integer', minimum: 0, maximum: 120000 },
+            delayMs: { type: 'integer', minimum: 0, maximum: 600_000 },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             msg: { type: 'string' },
             html: { type: 'boolean' },

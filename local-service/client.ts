@@ -1,0 +1,167 @@
+import type { PushDevice, PushMessageRecord, TokenRegistration } from './push-state';
+import type { AnalyticsEntry, Fault, MissedRoute, RequestLogEntry, VersionAnswer } from './state';
+
+/** A message as POST /__local/push takes it: shown in front, tapped, or the one that starts the app. */
+export interface PushDelivery {
+  delivery: 'foreground' | 'opened' | 'initial';
+  title?: string;
+  body?: string;
+  data?: Record<string, unknown>;
+}
+
+/** What the messaging stand-in holds: open streams, tokens per installation, registrations with the service. */
+export interface PushStateView {
+  streams: number;
+  devices: PushDevice[];
+  registrations: TokenRegistration[];
+  initial: PushMessageRecord | null;
+}
+
+export type RemoteConfigValue = string | number | boolean | null | object;
+
+/**
+ * The one typed client of the local service's switches (the `/__local` routes), for unit tests, end-to-end
+ * tests and scripts. Every call throws on a reply that is not 2xx, naming the route and what it answered, so a
+ * misspelt switch fails where it is made.
+ */
+export class LocalServiceClient {
+  readonly #baseUrl: () => string;
+
+  /** `baseUrl` may be a function, for a service whose port is known only once it has started. */
+  constructor(baseUrl: string | (() => string)) {
+    this.#baseUrl = typeof baseUrl === 'string' ? () => baseUrl : baseUrl;
+  }
+
+  get url(): string {
+    return this.#baseUrl();
+  }
+
+  /** True when the service answers its health route. */
+  async health(): Promise<boolean> {
+    try {
+      return (await this.#call<{ ok: boolean }>('GET', '/__local/health')).ok;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Seed data back; logs, faults, misses, remote values, pushes and the version answer as at start. */
+  async reset(): Promise<void> {
+    await this.#call('POST', '/__local/reset');
+  }
+
+  remoteConfig(): Promise<Record<string, string>> {
+    return this.#call('GET', '/__local/remote-config');
+  }
+
+  /** Merges values (lists and maps are kept as their JSON text); null removes a key. Gives the values in force. */
+  setRemoteConfig(values: Record<string, RemoteConfigValue>): Promise<Record<string, string>> {
+    return this.#call('PUT', '/__local/remote-config', values);
+  }
+
+  async analytics(): Promise<AnalyticsEntry[]> {
+    return (await this.#call<{ entries: AnalyticsEntry[] }>('GET', '/__local/analytics')).entries;
+  }
+
+  async clearAnalytics(): Promise<void> {
+    await this.#call('DELETE', '/__local/analytics');
+  }
+
+  /**
+   * The requests the service received, oldest first: all, or those of one exact path (query left out) and
+   * method. The log masks secrets, the messaging token in its path too, so asking for
+   * "/api/fcm/token/101/<token>" gives every token registration of user 101.
+   */
+  async requests(path?: string, method?: string): Promise<RequestLogEntry[]> {
+    const query = new URLSearchParams();
+    if (path !== undefined) query.set('path', path);
+    if (method !== undefined) query.set('method', method);
+    const search = query.toString();
+    const route = search ? `/__local/requests?${search}` : '/__local/requests';
+    return (await this.#call<{ entries: RequestLogEntry[] }>('GET', route)).entries;
+  }
+
+  async clearRequests(): Promise<void> {
+    await this.#call('DELETE', '/__local/requests');
+  }
+
+  async faults(): Promise<Fault[]> {
+    return (await this.#call<{ faults: Fault[] }>('GET', '/__local/faults')).faults;
+  }
+
+  /** Acts out a fault on one route (delay, error status, HTML or malformed body); the same route and method again replaces it. */
+  async fault(spec: Fault): Promise<void> {
+    await this.#call('PUT', '/__local/faults', spec);
+  }
+
+  async clearFaults(): Promise<void> {
+    await this.#call('DELETE', '/__local/faults');
+  }
+
+  /** Requests that reached no route since the last reset, oldest first. */
+  async misses(): Promise<MissedRoute[]> {
+    return (await this.#call<{ misses: MissedRoute[] }>('GET', '/__local/misses')).misses;
+  }
+
+  async clearMisses(): Promise<void> {
+    await this.#call('DELETE', '/__local/misses');
+  }
+
+  /**
+   * Throws, naming each request, when something reached a route the service lacks since the last reset: the
+   * test harnesses call it at the end of every case.
+   */
+  async assertNoMisses(): Promise<void> {
+    const misses = await this.misses();
+    if (misses.length === 0) return;
+    const named = misses.map((m) => `${m.method} ${m.path}`).join(', ');
+    throw new Error(
+      `local service: this test reached routes the service lacks: ${named} ` +
+        '(add the route, or call allowMissingRoutes() in a test that means to)',
+    );
+  }
+
+  /** What the version check answers from now on: no update, an optional one or a forced one. */
+  async setVersionAnswer(update: unknown, force = false): Promise<void> {
+    await this.#call<VersionAnswer>('PUT', '/__local/version', { update, force });
+  }
+
+  /** Delivers a message to every open app stream (or keeps it as the launching one); gives how many got it. */
+  async push(message: PushDelivery): Promise<number> {
+    return (await this.#call<{ delivered: number }>('POST', '/__local/push', message)).delivered;
+  }
+
+  pushState(): Promise<PushStateView> {
+    return this.#call('GET', '/__local/push/state');
+  }
+
+  /** The installation's token in force, made at the first call and kept until it is deleted. */
+  async pushToken(device: string): Promise<string> {
+    return (await this.#call<{ token: string }>('POST', '/__local/push/token', { device })).token;
+  }
+
+  async deletePushToken(device: string): Promise<void> {
+    await this.#call('DELETE', `/__local/push/token?device=${encodeURIComponent(device)}`);
+  }
+
+  async subscribeTopic(device: string, topic: string): Promise<string[]> {
+    return (await this.#call<{ topics: string[] }>('POST', '/__local/push/topics', { device, topic })).topics;
+  }
+
+  /** The launching message, once: the next call gives null. */
+  async takeInitialPush(): Promise<PushMessageRecord | null> {
+    return (await this.#call<{ message: PushMessageRecord | null }>('POST', '/__local/push/take-initial'))
+      .message;
+  }
+
+  async #call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const reply = await fetch(this.url + path, {
+      method,
+      headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await reply.text();
+    if (!reply.ok) throw new Error(`local service: ${method} ${path} answered ${reply.status}: ${text}`);
+    return JSON.parse(text) as T;
+  }
+}
