@@ -116,10 +116,11 @@ describe('AgentUtil.updateUserState', () => {
     session.hold(User.fromJson({ id: 101, first_name: 'kept' }));
   });
 
-  /** Makes the profile request answer `body`, through the service's probe route. */
+  /** Makes the profile request answer `body` (a JSON text as it stands, or a value to write as JSON). */
   function profileAnswers(body: unknown) {
     const network = locator.get(NetworkUtil);
-    const reply = `/__local/reply?code=200&type=json&body=${encodeURIComponent(JSON.stringify(body))}`;
+    const text = typeof body === 'string' && body.startsWith('{') ? body : JSON.stringify(body);
+    const reply = `/__local/reply?code=200&type=json&body=${encodeURIComponent(text)}`;
     vi.spyOn(network, 'get').mockImplementation(() => NetworkUtil.prototype.get.call(network, reply));
   }
 
@@ -131,6 +132,14 @@ describe('AgentUtil.updateUserState', () => {
     expect(storedUser).not.toHaveProperty('token');
     expect(storedUser).not.toHaveProperty('password');
     expect(session.user?.first_name).toBe('Батбаяр');
+  });
+
+  it('keeps every digit of a social id sent as a large JSON number', async () => {
+    const json = JSON.stringify(batbayarProfile).replace('}', ',"facebook":10215938712345678901}');
+    profileAnswers(json);
+    expect(await new AgentUtil().updateUserState(101)).toBe(true);
+    expect(session.user?.facebook).toBe('10215938712345678901');
+    expect(JSON.parse((await h.prefs.get('user'))!).facebook).toBe('10215938712345678901');
   });
 
   it('takes an id sent as numeric text', async () => {
