@@ -136,9 +136,7 @@ async function main() {
   const options = parseArgs(process.argv.slice(2));
   const appPort = options.mode === 'dev' ? DEV_PORT : PREVIEW_PORT;
   if (options.mode === 'preview' && !existsSync(resolve(options.dir, 'index.html'))) {
-    usage(
-      `no built app in ${options.dir} (build it first, e.g. npx vite build --mode e2e --outDir dist-e2e)`,
-    );
+    usage(`no built app in ${options.dir} (build it first, e.g. npm run build:e2e)`);
   }
   for (const [what, port] of [
     ['the Firestore emulator', emulatorPort()],

@@ -15,9 +15,10 @@ step() {
 step bash scripts/ensure-deps.sh
 step npm run typecheck
 step npm run lint
+step npm run format:check
 step npm run test:unit
 step npm run build
-step npx vite build --mode e2e --outDir dist-e2e
+step npm run build:e2e
 step npm run test:e2e
 echo
 echo "==> all checks passed"
