@@ -10,9 +10,11 @@ import { OverlayHost } from '../framework/overlay-host';
 import { NetworkUtil } from '../network/network-util';
 import { platform } from '../platform';
 import { registerAppControllers } from './register-controllers';
-import { routes } from './routes';
+import { MainScreen, routes } from './routes';
+import { HomeTab } from './tabs';
 import { locator } from './locator';
 import { settings } from './settings';
+import { tr } from '../i18n/tr';
 import { makeUserModel, setupLocator } from './setup-locator';
 
 const notifiers = [{ type: UserModel, create: makeUserModel }, AgentState, ...legacyNotifiers];
@@ -30,9 +32,27 @@ function startOnce() {
   setupLocator();
   locator.get(NetworkUtil).initNetwork(settings.baseUrl);
   nav.setRoutes(routes);
-  nav.onRouteChange((name) => void analytics.logScreenView(name));
+  nav.onRouteChange((name) => {
+    analytics.logScreenView(name).catch((e: unknown) => console.warn('app: screen view not reported', e));
+  });
   // The Android back button on the root screen leaves the app.
-  nav.setExitRequestHandler(() => void platform().device.exitApp());
+  nav.setExitRequestHandler(() => {
+    platform()
+      .device.exitApp()
+      .catch((e: unknown) => console.warn('app: could not leave the app', e));
+  });
+}
+
+/** Once the first screen stands, idle time fetches the main shell and the home tab, so opening them waits for no download. */
+function preloadMainShell() {
+  const idle = (work: () => void) =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(work, { timeout: 3000 })
+      : setTimeout(work, 1000);
+  idle(() => {
+    void MainScreen.preload();
+    void HomeTab.preload();
+  });
 }
 
 /**
@@ -43,6 +63,8 @@ export function App() {
   startOnce();
   const epoch = useAppEpoch();
   registerAppControllers();
+
+  useEffect(preloadMainShell, []);
 
   useEffect(() => {
     document.title = 'Ralvo';
@@ -56,7 +78,7 @@ export function App() {
       <LegacyProviders>
         <IonApp>
           <NavHost initialRoute="/" />
-          <OverlayHost />
+          <OverlayHost dismissLabel={tr('_dismiss')} />
         </IonApp>
       </LegacyProviders>
     </NotifierProvider>

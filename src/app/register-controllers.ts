@@ -19,7 +19,7 @@ import { followStoredLanguage } from './request-language';
 import { settings } from './settings';
 import { tabPages } from './tabs';
 
-/** What logout removes, in this order; the next build of the root registers fresh ones. */
+/** What logout removes, in this order; fresh ones are registered at once, for the next user. */
 export const PER_USER_CONTROLLERS: readonly Type<object>[] = [
   ReelController,
   InnerCircleController,
@@ -63,6 +63,9 @@ export function registerAppControllers() {
     logoutHooked = true;
     onLogout(() => {
       for (const type of PER_USER_CONTROLLERS) registry.delete(type);
+      // The root would register them again at its next build, but a language choice that keeps the
+      // language shown does not rebuild it.
+      registerAppControllers();
     });
   }
 }

@@ -1,15 +1,36 @@
 import type { ReactElement } from 'react';
-import { MainPage } from '../features/account/main-page';
-import { OnBoardScreen } from '../features/account/on-board-screen';
-import { RecoveryPage } from '../features/account/recovery-page';
-import { RegisterPage } from '../features/account/register-page';
-import { RegisterPassword } from '../features/account/register-password';
-import { RegisterPhonePage } from '../features/account/register-phone-page';
-import { ResetPage } from '../features/account/reset-page';
-import { InitScreen } from '../features/shell/init-screen';
 import { NotificationController } from '../features/profile/notification-controller';
-import { MainScreen } from '../features/shell/main-screen';
+import type { MainScreenProps } from '../features/shell/main-screen';
+import { InitScreen } from '../features/shell/init-screen';
+import { lazyScreen } from './lazy-screen';
 import { startTargets } from './start-targets';
+
+// The start screen draws the first frame; every other route is a chunk of its own, fetched when first
+// opened (the main shell is fetched at idle after the first screen, see `preloadMainShell`).
+const OnBoardScreen = lazyScreen('OnBoardScreen', () =>
+  import('../features/account/on-board-screen').then((m) => m.OnBoardScreen),
+);
+const MainPage = lazyScreen('MainPage', () =>
+  import('../features/account/main-page').then((m) => m.MainPage),
+);
+const RegisterPhonePage = lazyScreen('RegisterPhonePage', () =>
+  import('../features/account/register-phone-page').then((m) => m.RegisterPhonePage),
+);
+const RegisterPage = lazyScreen('RegisterPage', () =>
+  import('../features/account/register-page').then((m) => m.RegisterPage),
+);
+const RegisterPassword = lazyScreen('RegisterPassword', () =>
+  import('../features/account/register-password').then((m) => m.RegisterPassword),
+);
+const RecoveryPage = lazyScreen('RecoveryPage', () =>
+  import('../features/account/recovery-page').then((m) => m.RecoveryPage),
+);
+const ResetPage = lazyScreen('ResetPage', () =>
+  import('../features/account/reset-page').then((m) => m.ResetPage),
+);
+export const MainScreen = lazyScreen<MainScreenProps>('MainScreen', () =>
+  import('../features/shell/main-screen').then((m) => m.MainScreen),
+);
 
 /** The named routes; every other screen is pushed as a screen object. */
 export const routes: Record<string, () => ReactElement> = {

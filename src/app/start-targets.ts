@@ -1,7 +1,13 @@
-import { SelectLanguagePage } from '../features/account/select-language-page';
-import { TagSelectPage } from '../features/home/tag-select-page';
 import type { StartTargets } from '../features/shell/start-controller';
 import { screen } from '../framework/nav';
+import { lazyScreen } from './lazy-screen';
+
+const SelectLanguagePage = lazyScreen<{ onContinue: () => void }>('SelectLanguagePage', () =>
+  import('../features/account/select-language-page').then((m) => m.SelectLanguagePage),
+);
+const TagSelectPage = lazyScreen('TagSelectPage', () =>
+  import('../features/home/tag-select-page').then((m) => m.TagSelectPage),
+);
 
 /** Where the start screen leads: the language choice and the interest tag selection. */
 export const startTargets: StartTargets = {

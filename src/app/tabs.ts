@@ -1,14 +1,25 @@
-import { InnerCircleMainPage } from '../features/circles/inner-circle-main-page';
-import { HomeContent } from '../features/home/home-content';
-import { NotificationListPage } from '../features/profile/notification-list-page';
-import { ProfilePage } from '../features/profile/profile-page';
 import type { TabPage } from '../features/shell/main-tab-controller';
+import { lazyScreen } from './lazy-screen';
+
+// Each tab's page is a chunk of its own; the home tab's is fetched at idle after the first screen.
+export const HomeTab = lazyScreen('HomeContent', () =>
+  import('../features/home/home-content').then((m) => m.HomeContent),
+);
+const CirclesTab = lazyScreen('InnerCircleMainPage', () =>
+  import('../features/circles/inner-circle-main-page').then((m) => m.InnerCircleMainPage),
+);
+const NotificationsTab = lazyScreen('NotificationListPage', () =>
+  import('../features/profile/notification-list-page').then((m) => m.NotificationListPage),
+);
+const ProfileTab = lazyScreen('ProfilePage', () =>
+  import('../features/profile/profile-page').then((m) => m.ProfilePage),
+);
 
 const FOUR_TABS: readonly TabPage[] = [
-  { kind: 'home', component: HomeContent },
-  { kind: 'circles', component: InnerCircleMainPage },
-  { kind: 'notifications', component: NotificationListPage },
-  { kind: 'profile', component: ProfilePage },
+  { kind: 'home', component: HomeTab },
+  { kind: 'circles', component: CirclesTab },
+  { kind: 'notifications', component: NotificationsTab },
+  { kind: 'profile', component: ProfileTab },
 ];
 const TWO_TABS: readonly TabPage[] = [FOUR_TABS[0], FOUR_TABS[3]];
 

@@ -50,7 +50,8 @@ describe('LanguageController.readLocale', () => {
     await readAndApply();
     expect(prefs.values.get('locale')).toBe('mn');
     expect(controller.locale).toEqual(mongolian);
-    expect(currentAppEpoch()).toBe(epoch + 1);
+    // Mongolian is already shown: nothing to redraw.
+    expect(currentAppEpoch()).toBe(epoch);
   });
 
   it('with setLocale and "en" stored, switches the app to English and writes "en" again', async () => {
@@ -126,12 +127,12 @@ describe('LanguageController.changeLocale', () => {
     expect(controller.locale.languageCode).toBe('en');
   });
 
-  it('redraws and rewrites the preference for the language already shown', async () => {
+  it('rewrites the preference for the language already shown, without redrawing the app', async () => {
     await prefs.set('locale', 'mn');
     const set = vi.spyOn(prefs, 'set');
     const epoch = currentAppEpoch();
     await controller.changeLocale(mongolian);
-    expect(currentAppEpoch()).toBe(epoch + 1);
+    expect(currentAppEpoch()).toBe(epoch);
     expect(set).toHaveBeenCalledWith('locale', 'mn');
   });
 

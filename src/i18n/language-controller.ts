@@ -1,7 +1,7 @@
 import { bumpAppEpoch } from '../framework/app-epoch';
 import { Controller } from '../framework/controller';
 import { keys, stored as storedPrefs } from '../platform/stored-keys';
-import { applyLanguage, DEFAULT_LANGUAGE_CODE } from './i18n';
+import { applyLanguage, currentLanguage, DEFAULT_LANGUAGE_CODE } from './i18n';
 
 export interface AppLocale {
   languageCode: string;
@@ -58,9 +58,11 @@ export class LanguageController extends Controller {
    */
   async changeLocale(locale: AppLocale | null | undefined): Promise<void> {
     if (!locale) return;
+    const shown = currentLanguage() === locale.languageCode;
     await applyLanguage(locale.languageCode);
     // The root and every page draw again without remounting; the root registers its controllers again.
-    bumpAppEpoch();
+    // Applying the language already shown (the stored one at every start) changes nothing on screen.
+    if (!shown) bumpAppEpoch();
     await storedPrefs.set(keys.locale, locale.languageCode);
     await this.readLocale();
     this.update();

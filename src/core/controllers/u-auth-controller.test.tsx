@@ -6,7 +6,7 @@ import { NotificationController } from '../../features/profile/notification-cont
 import { MainTabController } from '../../features/shell/main-tab-controller';
 import { nav } from '../../framework/nav';
 import { readNotifier } from '../../framework/notifier';
-import { registry } from '../../framework/registry';
+import { registry, type Type } from '../../framework/registry';
 import { MemorySecureStore } from '../../platform/secure-store';
 import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
 import { setUpLocalService } from '../../test/local-service';
@@ -111,12 +111,14 @@ describe('UAuthController', () => {
     expect(rename.body).toEqual({ user: '101', first_name: 'Бат-Эрдэнэ' });
   });
 
-  it('logs out: clears the sign-in, removes the per-user controllers and returns to the start', async () => {
+  it('logs out: clears the sign-in, replaces the per-user controllers and returns to the start', async () => {
     await storeSignedIn(h.prefs, { id: 101 });
     await h.prefs.set('locale', 'en');
     secure.values.set('phone', '99112233');
     registerAppControllers();
     registry.put(new ReelController());
+    const perUser: Type<object>[] = [InnerCircleController, NotificationController, MainTabController];
+    const before = perUser.map((type) => [type, registry.find(type)] as const);
     const auth = registry.find(UAuthController);
     await auth.initAuth();
     nav.toNamed('/main');
@@ -126,9 +128,9 @@ describe('UAuthController', () => {
     expect(await h.prefs.get('user')).toBeNull();
     expect(await h.prefs.get('locale')).toBeNull();
     expect(secure.values.has('phone')).toBe(false);
-    for (const type of [ReelController, InnerCircleController, NotificationController, MainTabController]) {
-      expect(registry.isRegistered(type)).toBe(false);
-    }
+    // The next user starts with fresh per-user controllers; the home tab registers its own anew.
+    expect(registry.isRegistered(ReelController)).toBe(false);
+    for (const [type, old] of before) expect(registry.find(type)).not.toBe(old);
     expect(registry.isRegistered(UAuthController)).toBe(true);
     expect(nav.stack().map((e) => e.name)).toEqual(['/']);
     expect(auth.user).toBeNull();

@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { nav, type Screen } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
 import { registry } from '../../framework/registry';
+import { tr } from '../../i18n/tr';
 import { LoginDialog } from '../../ui/login-dialog';
 import { UAuthController } from '../controllers/u-auth-controller';
 import { isSignedIn, type User } from '../models/user';
@@ -35,7 +36,7 @@ export function showLoginDialog(): void {
           void nav.toNamed('/login');
         },
       }),
-    { className: 'login-dialog', name: LOGIN_DIALOG },
+    { className: 'login-dialog', name: LOGIN_DIALOG, label: () => tr('_login') },
   );
 }
 

@@ -1,5 +1,5 @@
 import { createElement, type ComponentType } from 'react';
-import { nav, type Screen } from '../../framework/nav';
+import { nav, wrapScreen, type Screen } from '../../framework/nav';
 import { FadeInPage } from '../../ui/fade-in-page';
 import type { OpenOptions } from './login-guard';
 
@@ -10,12 +10,10 @@ function fading(target: Screen): Screen {
   let wrapper = fadeWrappers.get(target.type);
   if (!wrapper) {
     const Inner = target.type;
-    const Wrapper = (props: object) => createElement(FadeInPage, null, createElement(Inner, props));
-    Wrapper.displayName = Inner.displayName || Inner.name || 'Screen';
-    wrapper = Wrapper;
+    wrapper = (props: object) => createElement(FadeInPage, null, createElement(Inner, props));
     fadeWrappers.set(target.type, wrapper);
   }
-  return { type: wrapper, props: target.props, key: target.key };
+  return wrapScreen(target, wrapper);
 }
 
 /**

@@ -121,7 +121,7 @@ export class Notify extends Controller {
             onBack: () => close(),
             onOk: () => close('ok'),
           }),
-        { barrierDismissible: true, name: 'push-message' },
+        { barrierDismissible: true, name: 'push-message', label: notification.title || 'Ralvo' },
       )
       .then((result) => {
         if (result === 'ok') this.route(message);

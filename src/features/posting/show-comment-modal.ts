@@ -1,5 +1,6 @@
 import { createElement } from 'react';
 import { overlays } from '../../framework/overlays';
+import { tr } from '../../i18n/tr';
 import { CommentPage } from './comment-page';
 
 /** The comment thread of a post or reel in a full-height sheet; a tap outside it does not close it. */
@@ -11,6 +12,6 @@ export async function showCommentModal(
 ): Promise<void> {
   await overlays.sheet(
     ({ close }) => createElement(CommentPage, { type, item, id, reactionType, onClose: () => close() }),
-    { fullHeight: true, dismissOnTap: false, name: 'CommentPage' },
+    { fullHeight: true, dismissOnTap: false, name: 'CommentPage', label: () => tr('_group_comments') },
   );
 }

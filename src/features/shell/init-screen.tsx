@@ -32,6 +32,33 @@ function initDynamicLinks() {
   }
 }
 
+/** The start screen's splash: the logo over the brand gradient, with the loading bar. */
+export function SplashScreen() {
+  return (
+    <div className="init-screen">
+      <div className="init-screen__splash">
+        <img src="/assets/images/ralvo-logo-black.png" alt="Ralvo" className="init-screen__logo" />
+        <LoadingAnimation animationData={loadingBar} className="init-screen__loading" />
+      </div>
+    </div>
+  );
+}
+
+/** The start screen's no-connection body; "_reset" tries again. */
+export function NoConnectionScreen({ onReset }: { onReset: () => void }) {
+  return (
+    <div className="init-screen">
+      <div className="init-screen__offline">
+        <IonIcon icon={radioOutline} className="init-screen__offline-icon" aria-hidden="true" />
+        <p>{tr('_check_connection')}</p>
+        <button type="button" className="init-screen__reset" onClick={onReset}>
+          {tr('_reset')}
+        </button>
+      </div>
+    </div>
+  );
+}
+
 const runStart = (start: StartController) =>
   start.initApp().catch((error: unknown) => console.error('start: failed', error));
 
@@ -65,23 +92,6 @@ export function InitScreen({ targets }: { targets: StartTargets }) {
     });
   }, [start]);
 
-  return (
-    <div className="init-screen">
-      {isConnected ? (
-        <div className="init-screen__splash">
-          <img src="/assets/images/ralvo-logo-black.png" alt="Ralvo" className="init-screen__logo" />
-          <LoadingAnimation animationData={loadingBar} className="init-screen__loading" />
-        </div>
-      ) : (
-        <div className="init-screen__offline">
-          <IonIcon icon={radioOutline} className="init-screen__offline-icon" aria-hidden="true" />
-          <p>{tr('_check_connection')}</p>
-          <button type="button" className="init-screen__reset" onClick={() => void runStart(start)}>
-            {tr('_reset')}
-          </button>
-        </div>
-      )}
-    </div>
-  );
+  return isConnected ? <SplashScreen /> : <NoConnectionScreen onReset={() => void runStart(start)} />;
 }
 InitScreen.displayName = 'InitScreen';

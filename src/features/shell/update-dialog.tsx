@@ -50,6 +50,12 @@ export function showUpdateDialog(force: boolean, onSkip: () => void): void {
         }}
       />
     ),
-    { dismissible: false, barrierDismissible: false, name: 'UpdateDialog', className: 'update-dialog-box' },
+    {
+      dismissible: false,
+      barrierDismissible: false,
+      name: 'UpdateDialog',
+      className: 'update-dialog-box',
+      label: () => tr('_new_version'),
+    },
   );
 }
