@@ -19,6 +19,6 @@ export default defineConfig(({ command, mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: true, chunkSizeWarningLimit: 2500 },
+    build: { target: 'es2022', sourcemap: true, manifest: true, chunkSizeWarningLimit: 2500 },
   };
 });

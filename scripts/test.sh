@@ -18,6 +18,7 @@ step npm run lint
 step npm run format:check
 step npm run test:unit
 step npm run build
+step node scripts/bundle-budget.mjs
 step npm run build:e2e
 step npm run test:e2e
 echo

@@ -1,14 +1,28 @@
 import { IonContent, IonFooter, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { checkmarkCircle, chevronForward } from 'ionicons/icons';
 import { useEffect } from 'react';
-import '@fortawesome/fontawesome-free/css/fontawesome.min.css';
-import '@fortawesome/fontawesome-free/css/regular.min.css';
 import { languages } from '../../core/constants/values';
 import { useAppEpoch } from '../../framework/app-epoch';
 import { useHeldController } from '../../framework/use-controller';
 import { LanguageController } from '../../i18n/language-controller';
 import { tr } from '../../i18n/tr';
 import './select-language-page.css';
+
+/**
+ * The winking face of the continue button, drawn inline: the icon font and its style sheets would cost the
+ * start far more than this one glyph.
+ */
+function LaughWinkIcon() {
+  return (
+    <svg className="select-language__icon" viewBox="0 0 512 512" aria-hidden="true" focusable="false">
+      {/* Font Awesome Free 7.3.1 by @fontawesome - https://fontawesome.com License - https://fontawesome.com/license/free (Icons: CC BY 4.0, Fonts: SIL OFL 1.1, Code: MIT License) Copyright 2026 Fonticons, Inc. (face-laugh-wink, regular) */}
+      <path
+        fill="currentColor"
+        d="M464 256a208 208 0 1 0 -416 0 208 208 0 1 0 416 0zM0 256a256 256 0 1 1 512 0 256 256 0 1 1 -512 0zm118.3 58.2c-4.2-13.7 7.1-26.2 21.4-26.2l232.6 0c14.3 0 25.6 12.5 21.4 26.2-18 58.9-72.9 101.8-137.7 101.8S136.3 373.1 118.3 314.2zM144 192a32 32 0 1 1 64 0 32 32 0 1 1 -64 0zm164 8c0 11-9 20-20 20s-20-9-20-20c0-33.1 26.9-60 60-60l16 0c33.1 0 60 26.9 60 60 0 11-9 20-20 20s-20-9-20-20-9-20-20-20l-16 0c-11 0-20 9-20 20z"
+      />
+    </svg>
+  );
+}
 
 export interface SelectLanguagePageProps {
   /** What the continue button does; without it the button does nothing. */
@@ -57,10 +71,11 @@ export function SelectLanguagePage({ onContinue }: SelectLanguagePageProps) {
       </IonContent>
       <IonFooter className="ion-no-border select-language__footer">
         <button type="button" className="select-language__continue" onClick={() => onContinue?.()}>
-          <i className="fa-regular fa-face-laugh-wink" aria-hidden="true" />
+          <LaughWinkIcon />
           <span>{tr('continue')}</span>
         </button>
       </IonFooter>
     </>
   );
 }
+SelectLanguagePage.displayName = 'SelectLanguagePage';
