@@ -16,7 +16,7 @@ afterEach(() => vi.restoreAllMocks());
 describe('a screen in a chunk of its own', () => {
   it('shows the splash until its code has come, then the screen with its props', async () => {
     let arrive!: () => void;
-    const Lazy = lazyScreen('Circles', () => new Promise((r) => (arrive = () => r(Circles))));
+    const Lazy = lazyScreen('Circles', () => new Promise<typeof Circles>((r) => (arrive = () => r(Circles))));
     const { container } = render(<Lazy title="Дотны хүрээ" />);
     expect(container.querySelector('.init-screen__splash')).not.toBeNull();
     arrive();

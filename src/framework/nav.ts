@@ -1,4 +1,5 @@
 import type { ComponentType, ReactElement } from 'react';
+import { ChangeSignal } from './change-signal';
 
 /** What an entry of the stack is: a page drawn by the navigator, or a sheet or dialog drawn by the overlay host. */
 export type EntryKind = 'page' | 'sheet' | 'dialog';
@@ -99,10 +100,9 @@ export class NavService {
   #navigator: Navigator | null = null;
   #syncedPageIds = '';
   #visiblePageId: number | null = null;
-  #version = 0;
+  readonly #changes = new ChangeSignal();
   #entrySeq = 0;
   #onExitRequest: (() => void) | null = null;
-  readonly #listeners = new Set<() => void>();
   readonly #routeListeners = new Set<(name: string) => void>();
   readonly #backInterceptors = new Set<() => boolean>();
 
@@ -211,15 +211,10 @@ export class NavService {
   }
 
   /** Told at every change of the stack; with `version`, shaped for useSyncExternalStore. */
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   get version(): number {
-    return this.#version;
+    return this.#changes.version;
   }
 
   /** Hands the page stack to `navigator` from now on; the returned function detaches it again. */
@@ -343,14 +338,13 @@ export class NavService {
   }
 
   #changed(fromNavigator = false) {
-    this.#version++;
     const pages = this.#pages();
     const ids = pageIds(pages);
     if (ids !== this.#syncedPageIds) {
       this.#syncedPageIds = ids;
       if (!fromNavigator) this.#navigator?.sync(pages);
     }
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.emit();
     const top = pages.at(-1) ?? null;
     if (top?.id === this.#visiblePageId) return;
     this.#visiblePageId = top?.id ?? null;

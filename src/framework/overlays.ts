@@ -1,3 +1,4 @@
+import { ChangeSignal } from './change-signal';
 import type { ReactNode } from 'react';
 import { nav, type EntryKind, type NavEntry } from './nav';
 import { wait } from './time';
@@ -133,8 +134,7 @@ class Overlays {
   #snackbarQueue: QueuedSnackbar[] = [];
   #toast: { item: ToastItem; done: () => void } | null = null;
   #seq = 0;
-  #version = 0;
-  readonly #listeners = new Set<() => void>();
+  readonly #changes = new ChangeSignal();
   readonly #warnedUnnamed = new Set<string>();
 
   constructor() {
@@ -278,15 +278,10 @@ class Overlays {
     return this.#toast?.item ?? null;
   }
 
-  readonly subscribe = (listener: () => void): (() => void) => {
-    this.#listeners.add(listener);
-    return () => {
-      this.#listeners.delete(listener);
-    };
-  };
+  readonly subscribe = this.#changes.subscribe;
 
   get version(): number {
-    return this.#version;
+    return this.#changes.version;
   }
 
   /** Drops everything at once, without animations; tests call it between cases (after nav.reset()). */
@@ -357,8 +352,7 @@ class Overlays {
   }
 
   #emit() {
-    this.#version++;
-    for (const listener of [...this.#listeners]) listener();
+    this.#changes.emit();
   }
 }
 
