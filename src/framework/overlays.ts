@@ -325,29 +325,39 @@ class Overlays {
   }
 
   #hideSnackbar(id: number) {
-    const current = this.#snackbar;
-    if (!current || current.item.id !== id || current.item.leaving) return;
-    this.#snackbar = { ...current, item: { ...current.item, leaving: true } };
-    this.#emit();
-    void wait(OVERLAY_LEAVE_MS).then(() => {
-      if (this.#snackbar?.item.id !== id) return;
-      this.#snackbar = null;
-      current.done();
-      this.#emit();
-      this.#showNextSnackbar();
-    });
+    this.#leave(
+      id,
+      () => this.#snackbar,
+      (next) => (this.#snackbar = next),
+      () => this.#showNextSnackbar(),
+    );
   }
 
   #hideToast(id: number) {
-    const current = this.#toast;
+    this.#leave(
+      id,
+      () => this.#toast,
+      (next) => (this.#toast = next),
+    );
+  }
+
+  /** Plays the leaving animation of the bar in a slot, then empties the slot; a bar already gone is left alone. */
+  #leave<S extends { item: { id: number; leaving?: boolean }; done: () => void }>(
+    id: number,
+    get: () => S | null,
+    set: (next: S | null) => void,
+    after?: () => void,
+  ) {
+    const current = get();
     if (!current || current.item.id !== id || current.item.leaving) return;
-    this.#toast = { ...current, item: { ...current.item, leaving: true } };
+    set({ ...current, item: { ...current.item, leaving: true } });
     this.#emit();
     void wait(OVERLAY_LEAVE_MS).then(() => {
-      if (this.#toast?.item.id !== id) return;
-      this.#toast = null;
+      if (get()?.item.id !== id) return;
+      set(null);
       current.done();
       this.#emit();
+      after?.();
     });
   }
 

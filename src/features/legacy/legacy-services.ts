@@ -24,13 +24,16 @@ export class BaseService {
   readonly actions = new Map<string, () => void>();
 }
 
-export class HomeService extends BaseService {
+/** A service that sends its own requests. */
+class NetworkService extends BaseService {
   readonly network = locator.get(NetworkUtil);
+}
+
+export class HomeService extends NetworkService {
   readonly points: Point[] = [];
 }
 
-export class OrderService extends BaseService {
-  readonly network = locator.get(NetworkUtil);
+export class OrderService extends NetworkService {
   readonly orders: Order[] = [];
   readonly products: Product[] = [];
 }
@@ -40,31 +43,31 @@ export class NotifyService extends Api {
   readonly notifications: Notify[] = [];
 }
 
-export class SlideService {
+/** A service over the request hub. */
+class ApiService {
   readonly api = locator.get(Api);
+}
+
+export class SlideService extends ApiService {
   readonly slides: SlideItem[] = [];
 }
 
-export class EguideService {
-  readonly api = locator.get(Api);
+export class EguideService extends ApiService {
   readonly guides: Eguide[] = [];
 }
 
-export class DoctorService extends BaseService {
-  readonly network = locator.get(NetworkUtil);
+export class DoctorService extends NetworkService {
   readonly doctors: Doctor[] = [];
 }
 
-export class HospitalService extends BaseService {
-  readonly network = locator.get(NetworkUtil);
+export class HospitalService extends NetworkService {
   readonly hospitals: Hospital[] = [];
   readonly times: Time[] = [];
   readonly myTimes: MyTime[] = [];
   readonly myOldTimes: MyTime[] = [];
 }
 
-export class TelemedService extends BaseService {
-  readonly network = locator.get(NetworkUtil);
+export class TelemedService extends NetworkService {
   readonly api = locator.get(Api);
   readonly doctors: Doctor[] = [];
   readonly times: TelemedTime[] = [];

@@ -25,18 +25,21 @@ import {
 } from './legacy-services';
 
 /** The older modules' view models. The locator makes one per request; nothing requests them. */
+
+/** A view model over the older modules' request hub. */
+class ApiModel extends BaseModel {
+  readonly api = locator.get(Api);
+}
+
 export class OrderModel extends BaseModel {
   readonly service = locator.get(OrderService);
 }
 
-export class FaqModel extends BaseModel {
-  readonly api = locator.get(Api);
+export class FaqModel extends ApiModel {
   readonly faqs: Faq[] = [];
 }
 
-export class NewsModel extends BaseModel {
-  readonly api = locator.get(Api);
-}
+export class NewsModel extends ApiModel {}
 
 export class NotifyModel extends BaseModel {
   readonly service = locator.get(NotifyService);
@@ -46,37 +49,29 @@ export class EguideModel extends BaseModel {
   readonly service = locator.get(EguideService);
 }
 
-export class CouponModel extends BaseModel {
-  readonly api = locator.get(Api);
+export class CouponModel extends ApiModel {
   readonly coupons: Coupon[] = [];
 }
 
-export class CoronaNewsModel extends BaseModel {
-  readonly api = locator.get(Api);
-}
+export class CoronaNewsModel extends ApiModel {}
 
-export class CoronaNewsDetailModel extends BaseModel {
-  readonly api = locator.get(Api);
+export class CoronaNewsDetailModel extends ApiModel {
   readonly items: Corona[] = [];
 }
 
-export class NewsDetailModel extends BaseModel {
-  readonly api = locator.get(Api);
+export class NewsDetailModel extends ApiModel {
   readonly latest: NewsLast[] = [];
 }
 
-export class SymptomsModel extends BaseModel {
-  readonly api = locator.get(Api);
+export class SymptomsModel extends ApiModel {
   readonly symptoms: Symptoms[] = [];
 }
 
-export class SymptonsCategoryModel extends BaseModel {
-  readonly api = locator.get(Api);
+export class SymptonsCategoryModel extends ApiModel {
   readonly categories: SymptomsCategory[] = [];
 }
 
-export class SymptomsListModel extends BaseModel {
-  readonly api = locator.get(Api);
+export class SymptomsListModel extends ApiModel {
   readonly symptoms: Symptoms[] = [];
 }
 
@@ -101,6 +96,4 @@ export class TelemedModel extends BaseModel {
   readonly auth = registry.find(UAuthController);
 }
 
-export class FeedbackListModel extends BaseModel {
-  readonly api = locator.get(Api);
-}
+export class FeedbackListModel extends ApiModel {}
