@@ -36,8 +36,15 @@ export function SelectLanguagePage({ onContinue }: SelectLanguagePageProps) {
 
   useEffect(() => {
     // Applies (and stores) the stored language, or the current one when nothing is stored yet.
-    void language.readLocale({ setLocale: true });
+    language
+      .readLocale({ setLocale: true })
+      .catch((error: unknown) => console.warn('language choice: the stored language is unavailable', error));
   }, [language]);
+
+  const choose = (code: string) =>
+    language
+      .changeLocale({ languageCode: code, countryCode: '' })
+      .catch((error: unknown) => console.warn('language choice: the choice was not stored', error));
 
   return (
     <>
@@ -55,7 +62,7 @@ export function SelectLanguagePage({ onContinue }: SelectLanguagePageProps) {
                   type="button"
                   className="select-language__row"
                   aria-pressed={chosen}
-                  onClick={() => void language.changeLocale({ languageCode: code, countryCode: '' })}
+                  onClick={() => choose(code)}
                 >
                   <span>{code === 'mn' ? 'Монгол' : 'English'}</span>
                   <IonIcon

@@ -61,7 +61,7 @@ function VideoBanner({ address, onClose }: { address: string; onClose: () => voi
   const flip = () => {
     const next = !dontShow;
     setDontShow(next);
-    void saveOptions(next);
+    saveOptions(next).catch((error: unknown) => console.warn('banner: the choice was not stored', error));
   };
   return (
     <div className="video-banner">
