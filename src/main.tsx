@@ -32,8 +32,9 @@ export async function main() {
   const build = buildSettings();
   // The UI binding; Ionic picks the Material or iOS look from the platform.
   setupIonicReact({ swipeBackEnabled: true });
-  const firebaseApp = initFirebase(build);
-  installPlatform(createPlatform(build, firebaseApp));
+  // Names the Firebase project; its SDK loads with the first service that needs it.
+  const firebase = initFirebase(build);
+  installPlatform(createPlatform(build, firebase));
   await Util.initVersion();
   await fetchConfig();
   loadDateLocales();

@@ -1,11 +1,11 @@
 import { Capacitor } from '@capacitor/core';
-import { initializeApp, type FirebaseApp } from 'firebase/app';
 import type { Platform } from '../platform';
 import { CapacitorAnalytics, FirebaseWebAnalytics, LocalAnalytics } from '../platform/analytics';
 import { CapacitorBiometric, WebBiometric } from '../platform/biometric';
 import { CapacitorConnectivity, WebConnectivity } from '../platform/connectivity';
 import { CapacitorDevice, WebDevice, type OsPlatform } from '../platform/device';
 import { CapacitorFileCache, createWebFileCache } from '../platform/file-cache';
+import { FirebaseAppLoader } from '../platform/firebase-app';
 import { FirebaseFirestore } from '../platform/firestore';
 import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
 import { CapacitorLauncher, WebLauncher } from '../platform/launcher';
@@ -24,17 +24,21 @@ import { isLocalMode, type BuildSettings } from './build-settings';
  */
 const LOCAL_FIREBASE = { apiKey: 'demo-key', projectId: 'demo-ralvo', appId: 'demo-app' };
 
-export function initFirebase(settings: BuildSettings): FirebaseApp {
-  return initializeApp(settings.firebase ?? LOCAL_FIREBASE);
+/**
+ * Names the Firebase project of this build. The SDK itself loads with the first service that uses it, so it
+ * is no part of the code that must run before the first screen.
+ */
+export function initFirebase(settings: BuildSettings): FirebaseAppLoader {
+  return new FirebaseAppLoader(settings.firebase ?? LOCAL_FIREBASE);
 }
 
 /** Chooses the adapters for this run: the phone's plugins, the browser with a Firebase project, or local mode. */
-export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platform {
+export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoader): Platform {
   const local = isLocalMode(settings);
-  const firestore = new FirebaseFirestore(app, local ? settings.firestoreEmulatorHost : undefined);
+  const firestore = new FirebaseFirestore(firebase, local ? settings.firestoreEmulatorHost : undefined);
   const remoteConfig = local
     ? new LocalRemoteConfig(settings.localServiceUrl)
-    : new FirebaseRemoteConfig(app);
+    : new FirebaseRemoteConfig(firebase);
 
   if (Capacitor.isNativePlatform()) {
     const os = Capacitor.getPlatform() as OsPlatform;
@@ -62,7 +66,7 @@ export function createPlatform(settings: BuildSettings, app: FirebaseApp): Platf
     connectivity: new WebConnectivity(),
     device: new WebDevice({ version: __APP_VERSION__, build: settings.buildNumber }, settings.debug),
     remoteConfig,
-    analytics: local ? new LocalAnalytics(settings.localServiceUrl) : new FirebaseWebAnalytics(app),
+    analytics: local ? new LocalAnalytics(settings.localServiceUrl) : new FirebaseWebAnalytics(firebase),
     firestore,
     screen: new WebScreen(),
     webView: new NoWebViewSetup(),

@@ -1,5 +1,5 @@
 import { lazyPlugin } from './lazy-plugin';
-import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseAppLoader } from './firebase-app';
 
 export type AnalyticsParams = Record<string, string | number | boolean>;
 
@@ -61,32 +61,42 @@ export class LocalAnalytics implements AnalyticsPort {
   }
 }
 
-/** Browser builds with a Firebase project: the JS SDK, where the browser supports it. */
-export class FirebaseWebAnalytics implements AnalyticsPort {
-  private ready: Promise<{
-    sdk: typeof import('firebase/analytics');
-    a: import('firebase/analytics').Analytics;
-  } | null>;
+interface WebAnalyticsSdk {
+  sdk: typeof import('firebase/analytics');
+  a: import('firebase/analytics').Analytics;
+}
 
-  constructor(app: FirebaseApp) {
-    this.ready = import('firebase/analytics').then(async (sdk) =>
-      (await sdk.isSupported()) ? { sdk, a: sdk.getAnalytics(app) } : null,
-    );
+/** Browser builds with a Firebase project: the JS SDK, loaded with the first report, where the browser supports it. */
+export class FirebaseWebAnalytics implements AnalyticsPort {
+  #loading: Promise<WebAnalyticsSdk | null> | null = null;
+
+  constructor(private readonly firebase: FirebaseAppLoader) {}
+
+  private load(): Promise<WebAnalyticsSdk | null> {
+    this.#loading ??= Promise.all([this.firebase.app(), import('firebase/analytics')])
+      .then(async ([app, sdk]) => ((await sdk.isSupported()) ? { sdk, a: sdk.getAnalytics(app) } : null))
+      .catch((error: unknown) => {
+        // Loaded again with the next report.
+        this.#loading = null;
+        throw error;
+      });
+    return this.#loading;
   }
+
   async logEvent(name: string, params?: AnalyticsParams) {
-    const r = await this.ready;
+    const r = await this.load();
     r?.sdk.logEvent(r.a, name, params);
   }
   async setUserId(id: string | null) {
-    const r = await this.ready;
+    const r = await this.load();
     r?.sdk.setUserId(r.a, id);
   }
   async setUserProperty(name: string, value: string | null) {
-    const r = await this.ready;
+    const r = await this.load();
     r?.sdk.setUserProperties(r.a, { [name]: value });
   }
   async logScreenView(name: string) {
-    const r = await this.ready;
+    const r = await this.load();
     r?.sdk.logEvent(r.a, 'screen_view', { firebase_screen: name, firebase_screen_class: name });
   }
 }

@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseAppLoader } from './firebase-app';
 
 export type DocData = Record<string, unknown>;
 export interface DocEntry {
@@ -77,22 +77,43 @@ export class MemoryFirestore implements FirestorePort {
   }
 }
 
-/** The real SDK; `emulatorHost` ("127.0.0.1:8085") points it at the local emulator. */
-export class FirebaseFirestore implements FirestorePort {
-  private ready: Promise<{
-    sdk: typeof import('firebase/firestore');
-    db: import('firebase/firestore').Firestore;
-  }>;
+type FirestoreSdk = typeof import('firebase/firestore');
+interface OpenFirestore {
+  sdk: FirestoreSdk;
+  db: import('firebase/firestore').Firestore;
+}
 
-  constructor(app: FirebaseApp, emulatorHost?: string) {
-    this.ready = import('firebase/firestore').then((sdk) => {
-      const db = sdk.getFirestore(app);
-      if (emulatorHost) {
-        const [host, port] = emulatorHost.split(':');
-        sdk.connectFirestoreEmulator(db, host, Number(port));
-      }
-      return { sdk, db };
+/**
+ * The real SDK; `emulatorHost` ("127.0.0.1:8085") points it at the local emulator. No first screen reads
+ * Firestore, so the SDK (the largest module the app uses) is loaded, and the emulator connected, at the first
+ * call rather than at start.
+ */
+export class FirebaseFirestore implements FirestorePort {
+  #opening: Promise<OpenFirestore> | null = null;
+
+  constructor(
+    private readonly firebase: FirebaseAppLoader,
+    private readonly emulatorHost?: string,
+    private readonly loadSdk: () => Promise<FirestoreSdk> = () => import('firebase/firestore'),
+  ) {}
+
+  private get ready(): Promise<OpenFirestore> {
+    this.#opening ??= this.open().catch((error: unknown) => {
+      // A chunk that failed to load (the connection dropped) is fetched again at the next call.
+      this.#opening = null;
+      throw error;
     });
+    return this.#opening;
+  }
+
+  private async open(): Promise<OpenFirestore> {
+    const [app, sdk] = await Promise.all([this.firebase.app(), this.loadSdk()]);
+    const db = sdk.getFirestore(app);
+    if (this.emulatorHost) {
+      const [host, port] = this.emulatorHost.split(':');
+      sdk.connectFirestoreEmulator(db, host, Number(port));
+    }
+    return { sdk, db };
   }
 
   watchDoc(path: string, onData: (data: DocData | null) => void, onError: (error: unknown) => void) {

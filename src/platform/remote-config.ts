@@ -1,4 +1,4 @@
-import type { FirebaseApp } from 'firebase/app';
+import type { FirebaseAppLoader } from './firebase-app';
 
 /**
  * Remote settings. Values are texts as Remote Config keeps them; a key that the fetched set lacks reads as the
@@ -72,12 +72,13 @@ export class FirebaseRemoteConfig implements RemoteConfigPort {
   private rc: import('firebase/remote-config').RemoteConfig | null = null;
   private sdk: typeof import('firebase/remote-config') | null = null;
 
-  constructor(private readonly app: FirebaseApp) {}
+  constructor(private readonly firebase: FirebaseAppLoader) {}
 
   async fetchAndActivate({ timeoutMs, minimumIntervalMs }: { timeoutMs: number; minimumIntervalMs: number }) {
     try {
-      this.sdk = await import('firebase/remote-config');
-      this.rc = this.sdk.getRemoteConfig(this.app);
+      const [app, sdk] = await Promise.all([this.firebase.app(), import('firebase/remote-config')]);
+      this.sdk = sdk;
+      this.rc = sdk.getRemoteConfig(app);
       this.rc.settings.fetchTimeoutMillis = timeoutMs;
       this.rc.settings.minimumFetchIntervalMillis = minimumIntervalMs;
       await this.sdk.fetchAndActivate(this.rc);
