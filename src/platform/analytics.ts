@@ -32,20 +32,43 @@ export class MemoryAnalytics implements AnalyticsPort {
   }
 }
 
+/** A local report that gets no answer is given up, so that it does not hold back the ones after it. */
+export const LOCAL_REPORT_TIMEOUT_MS = 10_000;
+
+/**
+ * Reports in the order they were made, sent one after another in the background. A call returns at once, as
+ * with the analytics SDK, which queues its events: nothing on the way to a screen waits for a report, and a
+ * report that fails is logged, never thrown at the caller.
+ */
+class ReportQueue {
+  #tail: Promise<void> = Promise.resolve();
+
+  constructor(private readonly label: string) {}
+
+  add(send: () => Promise<void>): Promise<void> {
+    this.#tail = this.#tail
+      .then(send)
+      .catch((error: unknown) => console.warn(`analytics: a report to ${this.label} failed`, error));
+    return Promise.resolve();
+  }
+}
+
 /** Local mode: every entry goes to the local service's analytics log, where end-to-end tests read it. */
 export class LocalAnalytics implements AnalyticsPort {
+  readonly #queue = new ReportQueue('the local log');
+
   constructor(private readonly serviceUrl: string) {}
 
-  private async send(entry: AnalyticsEntry) {
-    try {
-      await fetch(`${this.serviceUrl}/__local/analytics`, {
+  private send(entry: AnalyticsEntry) {
+    return this.#queue.add(async () => {
+      const reply = await fetch(`${this.serviceUrl}/__local/analytics`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(entry),
+        signal: AbortSignal.timeout(LOCAL_REPORT_TIMEOUT_MS),
       });
-    } catch (error) {
-      console.warn('analytics: local log unreachable', error);
-    }
+      if (!reply.ok) throw new Error(`the local service answered ${reply.status}`);
+    });
   }
   logEvent(name: string, params?: AnalyticsParams) {
     return this.send({ kind: 'event', name, params });
@@ -68,9 +91,17 @@ interface WebAnalyticsSdk {
 
 /** Browser builds with a Firebase project: the JS SDK, loaded with the first report, where the browser supports it. */
 export class FirebaseWebAnalytics implements AnalyticsPort {
+  readonly #queue = new ReportQueue('Firebase');
   #loading: Promise<WebAnalyticsSdk | null> | null = null;
 
   constructor(private readonly firebase: FirebaseAppLoader) {}
+
+  private report(use: (r: WebAnalyticsSdk) => void) {
+    return this.#queue.add(async () => {
+      const r = await this.load();
+      if (r) use(r);
+    });
+  }
 
   private load(): Promise<WebAnalyticsSdk | null> {
     this.#loading ??= Promise.all([this.firebase.app(), import('firebase/analytics')])
@@ -83,37 +114,38 @@ export class FirebaseWebAnalytics implements AnalyticsPort {
     return this.#loading;
   }
 
-  async logEvent(name: string, params?: AnalyticsParams) {
-    const r = await this.load();
-    r?.sdk.logEvent(r.a, name, params);
+  logEvent(name: string, params?: AnalyticsParams) {
+    return this.report((r) => r.sdk.logEvent(r.a, name, params));
   }
-  async setUserId(id: string | null) {
-    const r = await this.load();
-    r?.sdk.setUserId(r.a, id);
+  setUserId(id: string | null) {
+    return this.report((r) => r.sdk.setUserId(r.a, id));
   }
-  async setUserProperty(name: string, value: string | null) {
-    const r = await this.load();
-    r?.sdk.setUserProperties(r.a, { [name]: value });
+  setUserProperty(name: string, value: string | null) {
+    return this.report((r) => r.sdk.setUserProperties(r.a, { [name]: value }));
   }
-  async logScreenView(name: string) {
-    const r = await this.load();
-    r?.sdk.logEvent(r.a, 'screen_view', { firebase_screen: name, firebase_screen_class: name });
+  logScreenView(name: string) {
+    return this.report((r) =>
+      r.sdk.logEvent(r.a, 'screen_view', { firebase_screen: name, firebase_screen_class: name }),
+    );
   }
 }
 
 export class CapacitorAnalytics implements AnalyticsPort {
   private readonly plugin = lazyPlugin(() => import('@capacitor-firebase/analytics'), 'FirebaseAnalytics');
+  readonly #queue = new ReportQueue('the analytics plugin');
 
-  async logEvent(name: string, params?: AnalyticsParams) {
-    await this.plugin((a) => a.logEvent({ name, params }));
+  logEvent(name: string, params?: AnalyticsParams) {
+    return this.#queue.add(() => this.plugin((a) => a.logEvent({ name, params })));
   }
-  async setUserId(userId: string | null) {
-    await this.plugin((a) => a.setUserId({ userId }));
+  setUserId(userId: string | null) {
+    return this.#queue.add(() => this.plugin((a) => a.setUserId({ userId })));
   }
-  async setUserProperty(key: string, value: string | null) {
-    await this.plugin((a) => a.setUserProperty({ key, value }));
+  setUserProperty(key: string, value: string | null) {
+    return this.#queue.add(() => this.plugin((a) => a.setUserProperty({ key, value })));
   }
-  async logScreenView(screenName: string) {
-    await this.plugin((a) => a.setCurrentScreen({ screenName, screenClassOverride: screenName }));
+  logScreenView(screenName: string) {
+    return this.#queue.add(() =>
+      this.plugin((a) => a.setCurrentScreen({ screenName, screenClassOverride: screenName })),
+    );
   }
 }
