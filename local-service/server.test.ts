@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalServiceClient } from './client';
 import { fail, ok } from './envelope';
+import { makeUser } from './seed/factories';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -152,6 +153,32 @@ describe('writes from another site', () => {
     const reply = await form('/api/edit-name/101', 'user=101&first_name=Бат');
     expect(reply.status).toBe(200);
     expect(await reply.json()).toMatchObject({ status: true, data: { first_name: 'Бат' } });
+  });
+});
+
+describe('sign-in against the seed and the factory', () => {
+  it.each([
+    ['a seeded account with its PIN', '99112233', '1234', { status: true, data: { id: 101 } }],
+    ['a seeded account with a wrong PIN', '99112233', '4321', { status: false }],
+    [
+      'a deactivated account',
+      '88001122',
+      '4321',
+      { status: false, msg: 'Таны бүртгэл идэвхгүй байна. Тусламжийн төвд хандана уу.' },
+    ],
+    [
+      'an account made in the test',
+      '91112222',
+      '5555',
+      { status: true, data: { id: 500, first_name: 'Туяа' } },
+    ],
+  ])('%s', async (_case, login, password, expected) => {
+    app.state.users.push(makeUser({ id: 500, phone: '91112222', first_name: 'Туяа', pin: '5555' }));
+    const reply = (await (await form('/api/mobile/login', `login=${login}&password=${password}`)).json()) as {
+      data?: Record<string, unknown>;
+    };
+    expect(reply).toMatchObject(expected);
+    if (reply.data) expect(reply.data).not.toHaveProperty('pin_sha256');
   });
 });
 

@@ -1,17 +1,19 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createPushState, type PushState } from './push-state';
+import { seedUsers } from './seed/users';
 
 // import.meta.dirname rather than a file URL: the app's jsdom tests load the service too, where the URL is not a file one.
 export const SEED_DIR = join(import.meta.dirname, 'seed') + '/';
 
 /**
- * Adding a seed collection (users, circles, ...):
- *   1. put its records in `seed/<name>.json`;
- *   2. add a field to `State` below with its record type;
- *   3. add one line to `createState()`: `<name>: seed<Record[]>('<name>.json')`.
+ * Adding a seed collection of records (users, circles, ...):
+ *   1. add the record's factory with overrides to `seed/factories.ts` (`makeCircle`), which the unit and
+ *      end-to-end tests use too;
+ *   2. build the records in `seed/<name>.ts` with it, in a function that makes them fresh at every call;
+ *   3. add a field to `State` below with its record type, and one line to `createState()`.
  * `resetState()` then restores it with everything else, and routes read and change it through
- * `app.state.<name>` for the rest of the run.
+ * `app.state.<name>` for the rest of the run. Plain settings (remote config) stay JSON files read by `seed()`.
  */
 /** A seeded account; the PIN is kept only as a hash, as a real service would. */
 export interface SeedUser {
@@ -131,7 +133,7 @@ function seed<T>(file: string): T {
 export function createState(): State {
   return {
     version: { update: false, force: false },
-    users: seed<SeedUser[]>('users.json'),
+    users: seedUsers(),
     visits: [],
     uploads: new Map(),
     remoteConfig: {

@@ -11,7 +11,7 @@
 // Visibility is timed inside the page, at every animation frame; bytes come from Resource Timing. Neither
 // waits on the test driver, whose polling and body reads would report late and slow the page down.
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -123,11 +123,11 @@ async function callService(method, path, body) {
   if (!reply.ok) throw new Error(`local service: ${method} ${path} answered ${reply.status}`);
 }
 
-/** The seeded account 101 (it has interest tags) as the service sends it, without its PIN hash. */
-function signedInPreferences() {
-  const users = JSON.parse(readFileSync(join(ROOT, 'local-service', 'seed', 'users.json'), 'utf8'));
-  const { pin_sha256: _hidden, ...user } = users.find((u) => u.id === 101);
-  return { first: 'false', locale: 'mn', is_auth: 'true', user: JSON.stringify(user) };
+/** The seeded account 101 (it has interest tags) as the service sends it: its profile reply. */
+async function signedInPreferences() {
+  const reply = await fetch(`${SERVICE_URL}/api/get-profile/101`);
+  if (!reply.ok) throw new Error(`local service: GET /api/get-profile/101 answered ${reply.status}`);
+  return { first: 'false', locale: 'mn', is_auth: 'true', user: JSON.stringify(await reply.json()) };
 }
 
 // ------------------------------------------------------------------------------------- inside the page
@@ -268,13 +268,13 @@ const SCENARIOS = [
     name: 'firstStart',
     title: 'first start (empty storage) to the language choice',
     app: { text: LANGUAGE_TEXT },
-    preferences: null,
+    preferences: async () => null,
   },
   {
     name: 'signedIn',
     title: 'signed-in start (tags and language stored) to the main shell with four tabs',
     app: { selector: 'nav[aria-label="Main tabs"]', buttons: 4 },
-    preferences: signedInPreferences(),
+    preferences: signedInPreferences,
   },
 ];
 
@@ -289,7 +289,7 @@ async function runScenario(browser, scenario, pairs) {
     return measure(browser, {
       url: isApp ? APP_URL : FLOOR_URL,
       target: isApp ? scenario.app : { text: FLOOR_TEXT },
-      preferences: scenario.preferences,
+      preferences: await scenario.preferences(),
       label: `${scenario.name} ${which} #${index}`,
     });
   };

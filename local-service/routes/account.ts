@@ -1,7 +1,6 @@
-import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
-import type { SeedUser } from '../state';
+import { makeUser, pinHash, publicUser } from '../seed/factories';
 
 type Form = Record<string, string | string[] | null | undefined>;
 
@@ -9,16 +8,6 @@ const field = (body: unknown, key: string): string | null => {
   const v = (body as Form | undefined)?.[key];
   return typeof v === 'string' ? v : Array.isArray(v) ? (v[0] ?? null) : null;
 };
-
-export function pinHash(pin: string): string {
-  return createHash('sha256').update(`ralvo-local:${pin}`).digest('hex');
-}
-
-/** The user as the service sends it: everything but the PIN hash. */
-export function publicUser(user: SeedUser): Omit<SeedUser, 'pin_sha256'> {
-  const { pin_sha256: _hidden, ...rest } = user;
-  return rest;
-}
 
 /** Sign-in, the profile, points, the visit log, name and e-mail changes and account deletion. */
 export default async function accountRoutes(app: FastifyInstance): Promise<void> {
@@ -45,29 +34,13 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
     let user = state.users.find((u) => u[provider] === socialId);
     if (!user) {
       const id = Math.max(0, ...state.users.map((u) => u.id)) + 1;
-      user = {
+      user = makeUser({
         id,
-        name: null,
         phone: '0',
         email: field(request.body, 'email'),
-        is_active: 1,
         first_name: field(request.body, 'first_name'),
-        last_name: null,
-        birthday: null,
-        facebook: null,
-        google: null,
-        apple: null,
-        gender: null,
-        bio: null,
-        age: null,
         avatar: field(request.body, 'avatar'),
-        point: 0,
-        xp: 0,
-        spent: 0,
-        trans: 0,
-        user_tags: [],
-        pin_sha256: null,
-      };
+      });
       user[provider] = socialId;
       state.users.push(user);
     }

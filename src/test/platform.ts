@@ -27,8 +27,8 @@ export function memoryPreferences(): MemoryPreferences {
  * What a device holds after a sign-in of `user`: the flag and the user's JSON, as the service sent it (a
  * record from the seed factories loses its PIN hash on the way, as in the service's replies).
  */
-export async function storeSignedIn(prefs: MemoryPreferences, user: Record<string, unknown>): Promise<void> {
-  const { pin_sha256: _hidden, ...sent } = user;
+export async function storeSignedIn(prefs: MemoryPreferences, user: object): Promise<void> {
+  const { pin_sha256: _hidden, ...sent } = user as Record<string, unknown>;
   await prefs.set('is_auth', 'true');
   await prefs.set('user', JSON.stringify(sent));
 }

@@ -1,4 +1,5 @@
 import { act, screen as view } from '@testing-library/react';
+import { makeUser, publicUser } from '../../local-service/seed/factories';
 import { UAuthController } from '../core/controllers/u-auth-controller';
 import { UserModel } from '../core/models/user-model';
 import { nav } from '../framework/nav';
@@ -37,9 +38,11 @@ describe('the test platform', () => {
 
 describe('renderScreen', () => {
   it('stores the signed-in user, registers the controllers, and draws under the notifiers and the overlay host', async () => {
-    await renderScreen(<Probe />, { user: { id: 101, first_name: 'Батбаяр', pin_sha256: 'x' } });
+    const user = makeUser({ id: 101, first_name: 'Батбаяр', pin: '1234' });
+    await renderScreen(<Probe />, { user });
     expect(await memoryPreferences().get('is_auth')).toBe('true');
-    expect(JSON.parse((await memoryPreferences().get('user'))!)).toEqual({ id: 101, first_name: 'Батбаяр' });
+    // Stored as the service sends it: without the PIN hash.
+    expect(JSON.parse((await memoryPreferences().get('user'))!)).toEqual(publicUser(user));
     expect(registry.isRegistered(UAuthController)).toBe(true);
 
     await act(async () => view.getByRole('button', { name: 'no user yet' }).click());

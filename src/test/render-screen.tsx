@@ -45,8 +45,8 @@ export function setUpApp(service: RunningService, overrides: Partial<Platform> =
 }
 
 export interface RenderScreenOptions {
-  /** Signed in as this user (its JSON as the service sends it); a guest without it. */
-  user?: Record<string, unknown>;
+  /** Signed in as this user (a `makeUser` record, or its JSON as the service sends it); a guest without it. */
+  user?: object;
   /** A named route drawn through the navigator, instead of `ui`. */
   route?: string;
   /** Points the network client at this local service. */
