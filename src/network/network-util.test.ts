@@ -73,14 +73,30 @@ describe('NetworkUtil.post', () => {
 
   it('sends the form body and the default headers', async () => {
     const r = await client.post('/__local/echo', { user_id: 5, ics: [{ id: 1 }], none: null });
-    const echo = r.data as { body: string; headers: Record<string, string> };
+    const echo = r.data as { body: string };
     expect(echo.body).toBe('user_id=5&ics%5B0%5D%5Bid%5D=1&none');
-    expect(echo.headers).toMatchObject({
-      'x-requested-with': 'XMLHttpRequest',
-      accept: 'application/json',
-      'content-type': 'application/x-www-form-urlencoded',
-    });
-    expect(echo.headers.lang).toBeUndefined();
+  });
+
+  it.each([
+    ['POST', ['x-requested-with', 'accept', 'content-type', 'lang']],
+    // No body, so no content type.
+    ['GET', ['x-requested-with', 'accept', 'lang']],
+  ])('sends the default headers of a %s in their order, the language last', async (method, expected) => {
+    const headersOf = async () => {
+      const echo =
+        method === 'POST'
+          ? ((await client.post('/__local/echo', {})).data as { headers: Record<string, string> })
+          : ((await client.get('/__local/echo'))?.data as { data: { headers: Record<string, string> } }).data;
+      return echo.headers;
+    };
+    const ours = (headers: Record<string, string>) =>
+      Object.keys(headers).filter((h) => expected.includes(h));
+    const before = await headersOf();
+    expect(ours(before)).toEqual(expected.filter((h) => h !== 'lang'));
+    expect(before).toMatchObject({ 'x-requested-with': 'XMLHttpRequest', accept: 'application/json' });
+    if (method === 'POST') expect(before['content-type']).toBe('application/x-www-form-urlencoded');
+    client.setLanguage('en');
+    expect(ours(await headersOf())).toEqual(expected);
   });
 
   it('sends the language set last; an empty or absent one keeps it', async () => {

@@ -1,4 +1,3 @@
-import axios, { type AxiosInstance, type AxiosResponse } from 'axios';
 import { encodeForm, encodeQueryComponent, type FormBody } from './form-encoding';
 import { parseJson } from './json';
 import { redactDeep, redactUrl } from './redact';
@@ -64,6 +63,34 @@ export function joinUrl(baseUrl: string, path: string, query?: string): string {
   }
 }
 
+/** A reply as it came, its body read as text; header names are lower case. */
+interface RawReply {
+  status: number;
+  headers: Record<string, string>;
+  text: string;
+}
+
+/** A reply whose status is outside 200 to 299: a failed request that still carries the service's answer. */
+class StatusError extends Error {
+  constructor(readonly reply: RawReply) {
+    super(`status ${reply.status}`);
+  }
+}
+
+const TIME_OUT = 'time-out';
+
+/**
+ * What the debug log says went wrong: the kind of failure, never its message, which may quote the address
+ * (and so a token in its path).
+ */
+function failureOf(error: unknown): string {
+  if (error instanceof StatusError) return error.message;
+  if (!(error instanceof Error)) return 'failed';
+  if (error.message === TIME_OUT) return TIME_OUT;
+  const code = (error.cause as { code?: unknown } | undefined)?.code;
+  return typeof code === 'string' ? `${error.name} (${code})` : error.name;
+}
+
 /**
  * The single client of the REST service. A POST always gives an envelope and a GET the reply or null:
  * callers never see a transport error.
@@ -71,32 +98,46 @@ export function joinUrl(baseUrl: string, path: string, query?: string): string {
 export class NetworkUtil {
   static readonly instance = new NetworkUtil();
 
-  private client: AxiosInstance | null = null;
   baseUrl = '';
   private lang: string | null = null;
 
-  private http(): AxiosInstance {
-    this.client ??= axios.create({
-      // Replies are decoded here, by their content type, not by axios.
-      responseType: 'text',
-      transformResponse: [(d: unknown) => d],
-      validateStatus: (s) => s >= 200 && s <= 299,
-    });
-    return this.client;
-  }
-
   /**
-   * Sends one request under its own time-out. The timer is a plain setTimeout so that fake timers in tests
-   * (and nothing else) can make a hanging request fail.
+   * Sends one request under its own time-out, which covers the reply's body too. The timer is a plain
+   * setTimeout so that fake timers in tests (and nothing else) can make a hanging request fail. The time-out
+   * also settles the call by itself, in case a fetch (a native bridge's, say) does not heed the abort.
    */
-  private async send(method: 'get' | 'post', url: string, headers: Record<string, string>, data?: string) {
+  private async send(method: 'GET' | 'POST', url: string, headers: [string, string][], body?: string) {
     const abort = new AbortController();
-    const timer = setTimeout(() => abort.abort(new Error('time-out')), REQUEST_TIMEOUT_MS);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const timedOut = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        const error = new Error(TIME_OUT);
+        abort.abort(error);
+        reject(error);
+      }, REQUEST_TIMEOUT_MS);
+    });
     try {
-      return await this.http().request<string>({ method, url, headers, data, signal: abort.signal });
+      return await Promise.race([this.exchange(method, url, headers, body, abort.signal), timedOut]);
     } finally {
       clearTimeout(timer);
     }
+  }
+
+  private async exchange(
+    method: 'GET' | 'POST',
+    url: string,
+    headers: [string, string][],
+    body: string | undefined,
+    signal: AbortSignal,
+  ): Promise<RawReply> {
+    const response = await fetch(url, { method, headers, body, signal });
+    const reply: RawReply = {
+      status: response.status,
+      headers: Object.fromEntries([...response.headers].map(([k, v]) => [k.toLowerCase(), v])),
+      text: await response.text(),
+    };
+    if (reply.status < 200 || reply.status > 299) throw new StatusError(reply);
+    return reply;
   }
 
   /** Points the client at the API host; takes effect for every later request. */
@@ -112,22 +153,23 @@ export class NetworkUtil {
     if (code) this.lang = code;
   }
 
-  private headers(): Record<string, string> {
-    const headers: Record<string, string> = {
-      'X-Requested-With': 'XMLHttpRequest',
-      Accept: 'application/json',
-      'Content-Type': 'application/x-www-form-urlencoded',
-    };
-    if (this.lang) headers.lang = this.lang;
+  /** The default headers, in their order; a GET has no body, so it goes without a content type. */
+  private headers(withBody: boolean): [string, string][] {
+    const headers: [string, string][] = [
+      ['X-Requested-With', 'XMLHttpRequest'],
+      ['Accept', 'application/json'],
+    ];
+    if (withBody) headers.push(['Content-Type', 'application/x-www-form-urlencoded']);
+    if (this.lang) headers.push(['lang', this.lang]);
     return headers;
   }
 
   async post(path: string, body: FormBody = {}): Promise<ResponseModel> {
-    const headers = this.headers();
+    const headers = this.headers(true);
     const url = joinUrl(this.baseUrl, path);
-    let reply: AxiosResponse<string>;
+    let reply: RawReply;
     try {
-      reply = await this.send('post', url, headers, encodeForm(body));
+      reply = await this.send('POST', url, headers, encodeForm(body));
     } catch (error) {
       return this.failedPost(url, body, error);
     }
@@ -135,7 +177,7 @@ export class NetworkUtil {
       console.debug(`network: POST ${redactUrl(url)} answered ${reply.status}; not an envelope`);
       return ResponseModel.failure();
     }
-    const json = decodeBody(reply.data, reply.headers['content-type'] as string | undefined);
+    const json = decodeBody(reply.text, reply.headers['content-type']);
     if (!isObject(json)) {
       console.debug(`network: POST ${redactUrl(url)} answered 200 without a JSON object`);
       return ResponseModel.failure();
@@ -150,14 +192,14 @@ export class NetworkUtil {
   }
 
   private failedPost(url: string, body: FormBody, error: unknown): ResponseModel {
-    const response = axios.isAxiosError(error) ? error.response : undefined;
+    const response = error instanceof StatusError ? error.reply : undefined;
     console.debug(`network: POST ${redactUrl(url)} failed`, {
       status: response?.status,
-      error: axios.isAxiosError(error) ? error.code : String(error),
+      error: failureOf(error),
       body: redact(body),
     });
     if (response) {
-      const json = decodeBody(response.data, response.headers['content-type'] as string | undefined);
+      const json = decodeBody(response.text, response.headers['content-type']);
       if (isObject(json) && typeof json.msg === 'string') return ResponseModel.failure(json.msg);
     }
     return ResponseModel.failure(FAILURE_MSG);
@@ -169,25 +211,22 @@ export class NetworkUtil {
    * value or the address, are still escaped.
    */
   async get(path: string, params?: FormBody, options: GetOptions = {}): Promise<GetReply | null> {
-    const headers = this.headers();
+    const headers = this.headers(false);
     const query = [params ? encodeForm(params) : '', rawQuery(options.rawParams)].filter((q) => q !== '');
     const url = joinUrl(this.baseUrl, path, query.join('&') || undefined);
     try {
-      const reply = await this.send('get', url, headers);
-      const replyHeaders = Object.fromEntries(
-        Object.entries(reply.headers).map(([k, v]) => [k.toLowerCase(), String(v)]),
-      );
+      const reply = await this.send('GET', url, headers);
       return {
         status: reply.status,
-        headers: replyHeaders,
-        data: decodeBody(reply.data, replyHeaders['content-type']),
+        headers: reply.headers,
+        data: decodeBody(reply.text, reply.headers['content-type']),
       };
     } catch (error) {
-      const response = axios.isAxiosError(error) ? error.response : undefined;
+      const response = error instanceof StatusError ? error.reply : undefined;
       console.debug(`network: GET ${redactUrl(url)} failed`, {
         status: response?.status,
-        error: axios.isAxiosError(error) ? error.code : String(error),
-        body: redactDeep(decodeBody(response?.data, response?.headers['content-type'] as string | undefined)),
+        error: failureOf(error),
+        body: redactDeep(decodeBody(response?.text, response?.headers['content-type'])),
         headers: redactDeep(response?.headers),
       });
       return null;

@@ -1,4 +1,3 @@
-import axios from 'axios';
 import { joinUrl } from './network-util';
 
 /** Under the API host's base URL. */
@@ -28,13 +27,15 @@ export async function uploadFile(baseUrl: string, file: Blob, fileName: string):
   const url = joinUrl(baseUrl, UPLOAD_PATH);
   const form = new FormData();
   form.append('file', file, fileName);
-  const client = axios.create({
-    responseType: 'text',
-    // The body is judged as text below, whatever its content type says.
-    transformResponse: [(d: unknown) => d],
-    validateStatus: () => true,
-  });
   try {
+    // Only an upload needs this HTTP client, so it loads with the first one, not with the app.
+    const { default: axios } = await import('axios');
+    const client = axios.create({
+      responseType: 'text',
+      // The body is judged as text below, whatever its content type says.
+      transformResponse: [(d: unknown) => d],
+      validateStatus: () => true,
+    });
     const reply = await client.post<string>(url, form);
     const path = storedPathOf(reply.status, reply.data);
     if (path === null) {
@@ -45,7 +46,9 @@ export async function uploadFile(baseUrl: string, file: Blob, fileName: string):
     }
     return path;
   } catch (error) {
-    console.warn(`upload: ${url} failed`, axios.isAxiosError(error) ? error.code : String(error));
+    // A transport error carries its code ("ERR_NETWORK"); a client that did not load, its message.
+    const code = (error as { code?: unknown } | null)?.code;
+    console.warn(`upload: ${url} failed`, typeof code === 'string' ? code : String(error));
     return null;
   }
 }
