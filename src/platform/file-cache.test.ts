@@ -67,6 +67,8 @@ function startCache() {
     caches: storage as unknown as CacheStorage,
     loadSqlJs: async () => SQL,
     toObjectUrl: () => `blob:test/${++urls}`,
+    // The app opens the index in idle time; here it opens at once.
+    openWhen: async () => {},
   });
 }
 
@@ -213,6 +215,35 @@ describe('the file cache index', () => {
     expect(await cache.download(address)).not.toBeNull();
     expect(await cache.get(address)).not.toBeNull();
     expect(attempts).toBe(2);
+  });
+
+  it('opens the index only when allowed, and calls made before wait for it', async () => {
+    let allow!: () => void;
+    const allowed = new Promise<void>((resolve) => (allow = resolve));
+    let opens = 0;
+    const rows = new MemoryFileIndex();
+    const cache = new IndexedFileCache(
+      async () => {
+        opens++;
+        return rows;
+      },
+      startStoreForIndex(),
+      Date.now,
+      () => allowed,
+    );
+    const address = `${service.url}/media/placeholder.png`;
+    const settled: string[] = [];
+    const download = cache.download(address).then((entry) => void settled.push(`download ${!!entry}`));
+    const lookup = cache.get(address).then((entry) => void settled.push(`get ${!!entry}`));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect({ opens, settled }).toEqual({ opens: 0, settled: [] });
+    expect(await downloads('/media/placeholder.png')).toBe(0);
+
+    allow();
+    await Promise.all([download, lookup]);
+    expect(opens).toBe(1);
+    expect(settled).toEqual(expect.arrayContaining(['download true', 'get false']));
+    expect(await cache.get(address)).not.toBeNull();
   });
 
   it('writes the time of use at most once an hour, since each write saves the whole index', async () => {

@@ -8,6 +8,7 @@ import {
   type FileIndex,
 } from './file-cache-index';
 import { cacheFileName, isDownloadableAddress, sha256Hex } from './file-cache-name';
+import { whenIdle } from './idle';
 import {
   CacheStorageFileStore,
   FilesystemFileStore,
@@ -51,16 +52,21 @@ export class IndexedFileCache implements FileCachePort {
   private readonly running = new Map<string, Promise<FileCacheEntry | null>>();
   private opened: Promise<FileIndex> | null = null;
 
+  /**
+   * `openWhen` holds the opening of the index back: the app's adapters open it in idle time, so that SQLite
+   * (in the browser sql.js and its WebAssembly) never competes with the first screen.
+   */
   constructor(
     private readonly openIndex: () => Promise<FileIndex>,
     private readonly store: FileStore,
     private readonly now: () => number = Date.now,
+    private readonly openWhen: () => Promise<void> = async () => {},
   ) {}
 
-  /** Opened on first use, so the start of the app never waits for SQLite. */
+  /** Opened at the first use, once `openWhen` allows; calls made before it is open wait for it. */
   private index(): Promise<FileIndex> {
     if (!this.opened) {
-      const opening = this.openIndex();
+      const opening = this.openWhen().then(() => this.openIndex());
       this.opened = opening;
       // A failed open is not kept: the next call tries again.
       opening.catch(() => {
@@ -184,6 +190,8 @@ async function loadBrowserSqlJs(): Promise<SqlJsStatic> {
 
 export interface WebFileCacheOptions {
   caches?: CacheStorage;
+  /** When the index may open; idle time unless a test says otherwise. */
+  openWhen?: () => Promise<void>;
   loadSqlJs?: () => Promise<SqlJsStatic>;
   toObjectUrl?: (blob: Blob) => string;
 }
@@ -196,6 +204,8 @@ export class WebFileCache extends IndexedFileCache {
     super(
       async () => openSqlJsFileIndex(await loadSqlJs(), cacheStorageBytes(storage)),
       new CacheStorageFileStore(storage, options.toObjectUrl),
+      Date.now,
+      options.openWhen ?? whenIdle,
     );
   }
 }
@@ -244,6 +254,6 @@ async function openPhoneIndex(): Promise<FileIndex> {
 /** The phone: the index in the SQLite plugin, the files in the app's cache folder. */
 export class CapacitorFileCache extends IndexedFileCache {
   constructor() {
-    super(openPhoneIndex, new FilesystemFileStore());
+    super(openPhoneIndex, new FilesystemFileStore(), Date.now, whenIdle);
   }
 }
