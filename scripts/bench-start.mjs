@@ -154,7 +154,12 @@ function probe(target) {
   watch.observe(document, { childList: true, subtree: true, characterData: true });
 
   const find = () => {
-    if (target.selector) return document.querySelector(target.selector);
+    if (target.selector) {
+      const all = [...document.querySelectorAll(target.selector)];
+      return (
+        all.find((el) => !target.buttons || el.querySelectorAll('button').length === target.buttons) ?? null
+      );
+    }
     const hit = document.evaluate(
       `//text()[contains(., "${target.text}")]`,
       document,
@@ -273,7 +278,8 @@ const SCENARIOS = [
   {
     name: 'signedIn',
     title: 'signed-in start (tags and language stored) to the main shell with four tabs',
-    app: { selector: 'nav[aria-label="Main tabs"]', buttons: 4 },
+    // The tab bar: a navigation bar of four buttons (its label follows the language).
+    app: { selector: 'nav', buttons: 4 },
     preferences: signedInPreferences,
   },
 ];
