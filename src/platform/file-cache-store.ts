@@ -194,7 +194,16 @@ function headerValue(headers: Record<string, string> | undefined, name: string):
  * when complete.
  */
 export class FilesystemFileStore implements FileStore {
-  private readonly fs = import('@capacitor/filesystem');
+  #module: Promise<typeof import('@capacitor/filesystem')> | null = null;
+
+  /** The plugin's module, loaded with the first file the cache touches; after a failed load, again next time. */
+  private get fs() {
+    this.#module ??= import('@capacitor/filesystem').catch((error: unknown) => {
+      this.#module = null;
+      throw error;
+    });
+    return this.#module;
+  }
 
   async download(address: string, nameFor: (contentType: string | null) => string) {
     const { Filesystem, Directory } = await this.fs;

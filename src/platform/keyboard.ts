@@ -1,3 +1,4 @@
+import { whenIdle } from './idle';
 import { lazyPlugin } from './lazy-plugin';
 /**
  * How much of the bottom of the screen the on-screen keyboard covers, in CSS pixels. Every adapter writes the
@@ -119,7 +120,12 @@ export class CapacitorKeyboard implements KeyboardPort {
       this.#state.set(this.#keyboardHeight - shrunk);
     };
     window.addEventListener('resize', measure);
-    void this.#plugin(async (keyboard) => {
+    // No first screen has a text field: the plugin loads, and starts listening, in idle time after it.
+    void whenIdle().then(() => this.listen(measure));
+  }
+
+  private listen(measure: () => void) {
+    return this.#plugin(async (keyboard) => {
       await keyboard.addListener('keyboardWillShow', (info) => {
         this.#keyboardHeight = info.keyboardHeight;
         measure();
