@@ -8,6 +8,10 @@ const args = chromiumArgs([
   '--use-fake-device-for-media-stream',
 ]);
 
+// RALVO_APP_PORT and RALVO_SERVICE_PORT (with FIRESTORE_PORT) move the whole stack, for a run beside another;
+// the app must then be built with the matching VITE_LOCAL_SERVICE_URL and VITE_FIRESTORE_EMULATOR_HOST.
+const APP_URL = `http://127.0.0.1:${process.env.RALVO_APP_PORT ?? 4173}`;
+
 export default defineConfig({
   testDir: 'e2e',
   // One local service and one emulator serve every test: their state is shared.
@@ -17,7 +21,7 @@ export default defineConfig({
   reporter: 'list',
   forbidOnly: !!process.env.CI,
   use: {
-    baseURL: 'http://127.0.0.1:4173',
+    baseURL: APP_URL,
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,
@@ -29,7 +33,7 @@ export default defineConfig({
   },
   webServer: {
     command: 'node scripts/stack.mjs --preview dist-e2e',
-    url: 'http://127.0.0.1:4173',
+    url: APP_URL,
     reuseExistingServer: false,
     timeout: 180_000,
     // The stack stops its parts (each in its own process group) on SIGTERM; Playwright's default,

@@ -1,6 +1,18 @@
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import { SERVICE_URL } from './fixtures';
+import { publicUser } from '../local-service/seed/factories';
+import { seedUsers } from '../local-service/seed/users';
+import { service } from './fixtures';
+
+/** The main tab buttons by the names a Mongolian screen reader announces (the suite runs in Mongolian). */
+const TAB_NAMES = { home: 'Нүүр', circles: 'Дотны хүрээ', notifications: 'Мэдэгдэл', profile: 'Профайл' };
+
+export type TabName = keyof typeof TAB_NAMES;
+
+/** The main shell's tab bar. */
+export const mainTabs = (page: Page) => page.getByRole('navigation', { name: 'Үндсэн цэс' });
+
+export const tabButton = (page: Page, tab: TabName) =>
+  mainTabs(page).getByRole('button', { name: TAB_NAMES[tab], exact: true });
 
 /** The app-wide values, read through the test hooks that only end-to-end builds contain. */
 export async function appSettings(page: Page): Promise<Record<string, unknown>> {
@@ -30,17 +42,11 @@ export async function goOnline(page: Page) {
   });
 }
 
-type SeedUser = Record<string, unknown> & { id: number; pin_sha256?: unknown };
-
 /** A seeded account as the service sends it (without its PIN hash). */
 export function seededUser(id: number): Record<string, unknown> {
-  const users = JSON.parse(
-    readFileSync(new URL('../local-service/seed/users.json', import.meta.url), 'utf8'),
-  ) as SeedUser[];
-  const user = users.find((u) => u.id === id);
+  const user = seedUsers().find((u) => u.id === id);
   if (!user) throw new Error(`no seeded user ${id}`);
-  const { pin_sha256: _hidden, ...rest } = user;
-  return rest;
+  return publicUser(user);
 }
 
 /** Preferences as an installed app keeps them (localStorage under "ralvo."), before the app loads. */
@@ -64,16 +70,13 @@ export async function seedSignedIn(page: Page, userId: number, locale = 'mn') {
 }
 
 export async function setVersionAnswer(update: unknown, force = false) {
-  const reply = await fetch(`${SERVICE_URL}/__local/version`, {
-    method: 'PUT',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ update, force }),
-  });
-  if (!reply.ok) throw new Error(`version switch failed: ${reply.status}`);
+  await service.setVersionAnswer(update, force);
 }
 
-/** A screenshot for review, once page transitions and overlay animations have settled. */
+/**
+ * A screenshot for review. Page transitions and overlay animations are run to their end first (looping ones
+ * are stopped at their start), so the picture shows where the screen settles.
+ */
 export async function snap(page: Page, name: string) {
-  await page.waitForTimeout(700);
-  await page.screenshot({ path: `test-results/screens/${name}.png` });
+  await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
 }

@@ -1,5 +1,5 @@
-import { appSettings, seedPreferences, startOffline } from './app-helpers';
-import { expect, test } from './fixtures';
+import { appSettings, mainTabs, seedPreferences, startOffline } from './app-helpers';
+import { expect, SERVICE_URL, test } from './fixtures';
 
 const ROUTES: [string, string][] = [
   ['/board', 'OnBoardScreen'],
@@ -47,7 +47,7 @@ test.describe('start-up', () => {
       showSocialLogin: true,
       homePagePopup: false,
       ask_permission: false,
-      baseUrl: 'http://127.0.0.1:8787',
+      baseUrl: SERVICE_URL,
       homePagePopupImage: null,
       icGuides: [],
     });
@@ -64,11 +64,11 @@ test.describe('start-up', () => {
     for (const [route, name] of ROUTES) {
       await page.evaluate((r) => window.__ralvo!.toNamed(r), route);
       await expect(page.getByRole('heading', { name })).toBeVisible();
-      await page.getByRole('banner').filter({ hasText: name }).getByRole('button', { name: 'Back' }).click();
+      await page.getByRole('banner').filter({ hasText: name }).getByRole('button', { name: 'Буцах' }).click();
       await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
       expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(below);
     }
     await page.evaluate(() => window.__ralvo!.toNamed('/main'));
-    await expect(page.getByRole('navigation', { name: 'Main tabs' })).toBeVisible();
+    await expect(mainTabs(page)).toBeVisible();
   });
 });

@@ -1,31 +1,6 @@
 import type { ConsoleMessage, Page } from '@playwright/test';
-import { seedSignedIn, snap } from './app-helpers';
-import { expect, SERVICE_URL, test } from './fixtures';
-
-interface PushState {
-  streams: number;
-  devices: { device: string; token: string | null; deletedTokens: string[]; topics: string[] }[];
-  registrations: { user_id: number; token: string }[];
-}
-
-async function pushState(): Promise<PushState> {
-  return (await fetch(`${SERVICE_URL}/__local/push/state`)).json() as Promise<PushState>;
-}
-
-/** Delivers a message the way Firebase would: in front, as a tapped notification, or as the one that starts the app. */
-async function sendPush(message: {
-  delivery: 'foreground' | 'opened' | 'initial';
-  title?: string;
-  body?: string;
-  data?: Record<string, unknown>;
-}) {
-  const reply = await fetch(`${SERVICE_URL}/__local/push`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(message),
-  });
-  if (!reply.ok) throw new Error(`push: ${reply.status} ${await reply.text()}`);
-}
+import { mainTabs, seedSignedIn, snap, tabButton } from './app-helpers';
+import { expect, service, test } from './fixtures';
 
 /** The lines the app logs as it routes a push message. */
 function routingLog(page: Page): string[] {
@@ -36,15 +11,12 @@ function routingLog(page: Page): string[] {
   return lines;
 }
 
-const tab = (page: Page, kind: string) =>
-  page.getByRole('navigation', { name: 'Main tabs' }).getByRole('button', { name: kind });
-
 /** Signed in as user 101 on the home tab, with the app listening to pushes. */
 async function openHome(page: Page) {
   await seedSignedIn(page, 101);
   await page.goto('/');
   await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
-  await expect.poll(async () => (await pushState()).streams).toBe(1);
+  await expect.poll(async () => (await service.pushState()).streams).toBe(1);
 }
 
 test.describe('push messages', () => {
@@ -52,7 +24,7 @@ test.describe('push messages', () => {
     page,
   }) => {
     await openHome(page);
-    await sendPush({
+    await service.push({
       delivery: 'foreground',
       title: 'Шинэ мэдэгдэл',
       body: 'Саруул таны постонд сэтгэгдэл үлдээлээ',
@@ -66,14 +38,14 @@ test.describe('push messages', () => {
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(page.getByTestId('tab-NotificationListPage')).toBeVisible();
-    await expect(tab(page, 'notifications')).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'notifications')).toHaveAttribute('aria-current', 'page');
   });
 
   test('"OK" on a challenge message keeps home and asks for its challenges tab 1.5 s later', async ({
     page,
   }) => {
     await openHome(page);
-    await sendPush({
+    await service.push({
       delivery: 'foreground',
       title: 'Сорилт',
       body: '7 хоногийн алхалтын сорилт эхэллээ',
@@ -85,13 +57,14 @@ test.describe('push messages', () => {
     await challenges;
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(1400);
     await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
-    await expect(tab(page, 'home')).toHaveAttribute('aria-current', 'page');
+    await expect(tabButton(page, 'home')).toHaveAttribute('aria-current', 'page');
   });
 
   test('"Буцах" closes the dialog and leads nowhere', async ({ page }) => {
     const routed = routingLog(page);
+    await page.clock.install();
     await openHome(page);
-    await sendPush({
+    await service.push({
       delivery: 'foreground',
       title: 'Шинэ мэдэгдэл',
       body: 'Танд шинэ мэдэгдэл ирлээ',
@@ -99,7 +72,8 @@ test.describe('push messages', () => {
     });
     await page.getByRole('dialog').getByRole('button', { name: 'Буцах' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await page.waitForTimeout(500);
+    // A routing would come at once or after one of the app's fixed waits: run the clock past them.
+    await page.clock.runFor(2000);
     await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
     expect(routed).toEqual([]);
   });
@@ -107,7 +81,7 @@ test.describe('push messages', () => {
   test('a tapped notification of a circle post is routed at once, without a dialog', async ({ page }) => {
     await openHome(page);
     const detail = page.waitForEvent('console', (m) => m.text().startsWith('inner circle: post detail 55'));
-    await sendPush({
+    await service.push({
       delivery: 'opened',
       title: 'Бат',
       body: 'Шинэ пост нэмлээ',
@@ -121,25 +95,26 @@ test.describe('push messages', () => {
     page,
   }) => {
     const routed = routingLog(page);
-    await sendPush({
+    await service.push({
       delivery: 'initial',
       title: 'Шинэ мэдэгдэл',
       body: 'Танд шинэ мэдэгдэл ирлээ',
       data: { type: 'msg_new' },
     });
     await seedSignedIn(page, 101);
+    await page.clock.install();
     await page.goto('/');
     await expect(page.getByTestId('tab-NotificationListPage')).toBeVisible();
 
-    await tab(page, 'home').click();
+    await tabButton(page, 'home').click();
     await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
-    await tab(page, 'profile').click();
+    await tabButton(page, 'profile').click();
     await expect(page.getByTestId('tab-ProfilePage')).toBeVisible();
-    await tab(page, 'home').click();
+    await tabButton(page, 'home').click();
     await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
     // Time for a second routing to show, were the message handed over again.
-    await page.waitForTimeout(1000);
-    await expect(tab(page, 'home')).toHaveAttribute('aria-current', 'page');
+    await page.clock.runFor(2000);
+    await expect(tabButton(page, 'home')).toHaveAttribute('aria-current', 'page');
     expect(routed).toEqual(['push: routing "msg_new"']);
   });
 });
@@ -147,8 +122,8 @@ test.describe('push messages', () => {
 test.describe('the messaging token', () => {
   test('a signed-in user’s token reaches the service, and logout deletes it', async ({ page }) => {
     await openHome(page);
-    await expect.poll(async () => (await pushState()).registrations.length).toBe(1);
-    const { devices, registrations } = await pushState();
+    await expect.poll(async () => (await service.pushState()).registrations.length).toBe(1);
+    const { devices, registrations } = await service.pushState();
     const token = devices[0].token!;
     expect(token).toMatch(/^local-/);
     expect(registrations[0]).toMatchObject({ user_id: 101, token });
@@ -156,8 +131,8 @@ test.describe('the messaging token', () => {
     expect(await page.evaluate(() => localStorage.getItem('ralvo.gcmToken'))).toBe(token);
 
     await page.evaluate(() => window.__ralvo!.logout());
-    await expect(page.getByRole('navigation', { name: 'Main tabs' })).toHaveCount(0);
-    const after = (await pushState()).devices[0];
+    await expect(mainTabs(page)).toHaveCount(0);
+    const after = (await service.pushState()).devices[0];
     expect(after.token).toBeNull();
     expect(after.deletedTokens).toEqual([token]);
   });

@@ -1,9 +1,8 @@
 import { SERVICE_URL, expect, test } from './fixtures';
 
 test.describe('the local stack', () => {
-  test('the service is up and the built app is served', async ({ page }) => {
-    const health = await fetch(`${SERVICE_URL}/__local/health`);
-    expect(await health.json()).toEqual({ ok: true });
+  test('the service is up and the built app is served', async ({ page, service }) => {
+    expect(await service.health()).toBe(true);
 
     const reply = await page.goto('/');
     expect(reply?.status()).toBe(200);
@@ -17,7 +16,8 @@ test.describe('the local stack', () => {
   }) => {
     await service.setRemoteConfig({ hideMode: 'true' });
     await page.goto('/');
-    // The browser logs the 404 of the missing route; that one is expected here.
+    // The missing route is asked for on purpose, and the browser logs its 404.
+    service.allowMissingRoutes();
     consoleErrors.ignore(/status of 404/);
 
     const seen = await page.evaluate(async (url) => {
@@ -39,5 +39,33 @@ test.describe('the local stack', () => {
     });
     const [logged] = await service.requests('/api/smoke-check');
     expect(logged).toMatchObject({ method: 'POST', headers: { lang: 'mn' }, body: { user: '1' } });
+  });
+});
+
+test.describe('the suite itself', () => {
+  test('sees uncaught errors and unhandled rejections in the page, each once', async ({
+    page,
+    pageErrors,
+  }) => {
+    await page.goto('/');
+    await expect(page.getByText('Та хэлээ сонгоно уу (Select language)')).toBeVisible();
+    await page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown on purpose');
+      });
+      void Promise.reject(new Error('rejected on purpose'));
+    });
+    await expect.poll(() => pageErrors.errors.length).toBe(2);
+    // A page that marks rejections as handled leaves only the app's own console line to tell of it.
+    await page.evaluate(() => {
+      window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+      void Promise.reject(new Error('logged on purpose'));
+    });
+    await expect.poll(() => pageErrors.errors.length).toBe(3);
+    expect(pageErrors.take(/on purpose/).sort()).toEqual([
+      expect.stringMatching(/^uncaught: .*rejected on purpose/s),
+      expect.stringMatching(/^uncaught: .*thrown on purpose/s),
+      expect.stringMatching(/^unhandled rejection: app: a failure nobody handled .*logged on purpose/s),
+    ]);
   });
 });

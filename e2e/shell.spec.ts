@@ -1,4 +1,4 @@
-import { seedSignedIn, snap } from './app-helpers';
+import { mainTabs, seedSignedIn, snap } from './app-helpers';
 import { SERVICE_URL, expect, test } from './fixtures';
 
 const BANNER_IMAGE = `${SERVICE_URL}/media/banner.png`;
@@ -22,6 +22,7 @@ test.describe('the main shell', () => {
   }) => {
     await service.setRemoteConfig({ homePagePopup: 'false', homePagePopupImage: BANNER_VIDEO });
     await seedSignedIn(page, 101);
+    await page.clock.install();
     await page.goto('/');
     const never = page.getByRole('switch', { name: 'Дахиж харуулахгүй' });
     await expect(never).toBeVisible();
@@ -32,13 +33,14 @@ test.describe('the main shell', () => {
     await never.click();
     await expect(never).toHaveAttribute('aria-checked', 'true');
     expect(await page.evaluate(() => localStorage.getItem('ralvo.dontShow'))).toBe('true');
-    await page.getByRole('button', { name: 'Хаах' }).click();
+    // The pill under the switch (the corner icon and the barrier carry the same name, without a text).
+    await page.getByRole('button', { name: 'Хаах' }).filter({ hasText: 'Хаах' }).click();
     await expect(never).toHaveCount(0);
 
     await service.setRemoteConfig({ homePagePopup: 'true', homePagePopupImage: BANNER_IMAGE });
     await page.reload();
-    await expect(page.getByRole('navigation', { name: 'Main tabs' })).toBeVisible();
-    await page.waitForTimeout(800);
+    await expect(mainTabs(page)).toBeVisible();
+    await page.clock.runFor(1000);
     await expect(page.getByRole('button', { name: 'Ойлголоо.' })).toHaveCount(0);
     await expect(never).toHaveCount(0);
   });
@@ -49,9 +51,12 @@ test.describe('the main shell', () => {
     await seedSignedIn(page, 101);
     await page.goto('/');
     await expect.poll(async () => (await service.requests(video)).length).toBe(1);
+    const found = page.waitForEvent('console', (m) =>
+      m.text().startsWith(`[Cache]: File exists in cache ${SERVICE_URL}${video}`),
+    );
     await page.reload();
-    await expect(page.getByRole('navigation', { name: 'Main tabs' })).toBeVisible();
-    await page.waitForTimeout(1000);
+    await found;
+    await expect(mainTabs(page)).toBeVisible();
     expect(await service.requests(video)).toHaveLength(1);
   });
 });

@@ -1,4 +1,13 @@
-import { goOnline, seedPreferences, seedSignedIn, setVersionAnswer, snap, startOffline } from './app-helpers';
+import {
+  goOnline,
+  mainTabs,
+  seedPreferences,
+  seedSignedIn,
+  setVersionAnswer,
+  snap,
+  startOffline,
+  tabButton,
+} from './app-helpers';
 import { expect, test } from './fixtures';
 
 test.describe('the start screen', () => {
@@ -27,7 +36,7 @@ test.describe('the start screen', () => {
   test('a signed-in start reaches the four tabs and reports the visit', async ({ page, service }) => {
     await seedSignedIn(page, 101);
     await page.goto('/');
-    const bar = page.getByRole('navigation', { name: 'Main tabs' });
+    const bar = mainTabs(page);
     await expect(bar.getByRole('button')).toHaveCount(4);
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
     await expect.poll(async () => (await service.requests('/api/log-user')).length).toBe(1);
@@ -36,7 +45,7 @@ test.describe('the start screen', () => {
     expect(String((visit.body as Record<string, unknown>).version)).toMatch(/^v\d+\.\d+\.\d+\+\d+$/);
     await snap(page, 'shell-four-tabs');
 
-    await bar.getByRole('button', { name: 'profile' }).click();
+    await tabButton(page, 'profile').click();
     await expect(page.getByTestId('tab-ProfilePage')).toBeVisible();
     await snap(page, 'shell-profile');
   });
@@ -61,9 +70,9 @@ test.describe('the start screen', () => {
     await service.setRemoteConfig({ hideMode: 'true' });
     await seedSignedIn(page, 101);
     await page.goto('/');
-    const bar = page.getByRole('navigation', { name: 'Main tabs' });
+    const bar = mainTabs(page);
     await expect(bar.getByRole('button')).toHaveCount(2);
-    await expect(bar.getByRole('button', { name: 'notifications' })).toHaveCount(0);
+    await expect(tabButton(page, 'notifications')).toHaveCount(0);
     await snap(page, 'shell-two-tabs');
   });
 
@@ -82,7 +91,7 @@ test.describe('the start screen', () => {
     await setVersionAnswer(true, false);
     await page.reload();
     await page.getByRole('button', { name: 'Алгасах' }).click();
-    await expect(page.getByRole('navigation', { name: 'Main tabs' })).toBeVisible();
+    await expect(mainTabs(page)).toBeVisible();
     await expect(page.getByRole('heading', { name: 'Шинэ хувилбар' })).toHaveCount(0);
   });
 });

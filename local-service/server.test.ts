@@ -236,6 +236,21 @@ describe('unknown routes', () => {
   });
 });
 
+describe('store pages', () => {
+  it.each([
+    ['android', 'Google Play'],
+    ['ios', 'App Store'],
+  ])('stands in for the %s store page', async (os, store) => {
+    const reply = await fetch(`${base}/__local/store/${os}`);
+    expect(reply.headers.get('content-type')).toMatch(/^text\/html/);
+    expect(await reply.text()).toContain(`<title>Ralvo – ${store}</title>`);
+  });
+
+  it('knows no other store', async () => {
+    expect((await fetch(`${base}/__local/store/constructor`)).status).toBe(404);
+  });
+});
+
 describe('remote config', () => {
   it('starts from the seed, as texts', async () => {
     const values = (await (await fetch(`${base}/__local/remote-config`)).json()) as Record<string, unknown>;

@@ -21,7 +21,8 @@ const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
 const SERVICE_PORT = Number(process.env.RALVO_SERVICE_PORT ?? 8787);
 const DEV_PORT = 5173;
-const PREVIEW_PORT = 4173;
+// Another port for a second stack beside a running one (a benchmark, another checkout's tests).
+const PREVIEW_PORT = Number(process.env.RALVO_APP_PORT ?? 4173);
 const READY_TIMEOUT_MS = 90_000;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));

@@ -12,6 +12,19 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
 
   app.get('/__local/health', async () => ({ ok: true }));
 
+  // Stand-ins for the store pages the update dialog opens in local and end-to-end builds.
+  const STORES: Record<string, string> = { android: 'Google Play', ios: 'App Store' };
+  app.get<{ Params: { os: string } }>('/__local/store/:os', async (request, reply) => {
+    const store = Object.hasOwn(STORES, request.params.os) ? STORES[request.params.os] : undefined;
+    if (!store) return reply.code(404).send({ status: false, msg: 'no such store' });
+    return reply
+      .type('text/html; charset=utf-8')
+      .send(
+        `<!DOCTYPE html><html lang="mn"><head><meta charset="utf-8"><title>Ralvo – ${store}</title></head>` +
+          `<body><h1>Ralvo</h1><p>${store}: the local stand-in for the store page.</p></body></html>`,
+      );
+  });
+
   app.post('/__local/reset', async () => {
     resetState(state);
     return { ok: true };
