@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { LocalServiceClient } from './client';
 import { buildServer } from './server';
 
 let app: FastifyInstance;
@@ -26,12 +27,7 @@ async function call(method: string, path: string, body?: unknown) {
   return { status: reply.status, body: (await reply.json()) as Record<string, unknown> };
 }
 
-interface PushState {
-  streams: number;
-  devices: { device: string; token: string | null; deletedTokens: string[]; topics: string[] }[];
-  registrations: { user_id: number; token: string }[];
-}
-const state = async () => (await call('GET', '/__local/push/state')).body as unknown as PushState;
+const state = () => new LocalServiceClient(base).pushState();
 
 /** Opens the app's message stream; `next()` gives the next push event it carries. */
 async function openStream(origin = 'http://127.0.0.1:4173') {

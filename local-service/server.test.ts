@@ -42,10 +42,7 @@ function form(path: string, body: string) {
   });
 }
 
-async function requestLog(path: string) {
-  const reply = await fetch(`${base}/__local/requests?path=${encodeURIComponent(path)}`);
-  return ((await reply.json()) as { entries: Array<Record<string, unknown>> }).entries;
-}
+const requestLog = (path: string) => new LocalServiceClient(base).requests(path);
 
 describe('CORS', () => {
   it('answers the preflight of the app form POST with 204 and its headers', async () => {
