@@ -36,8 +36,10 @@ export async function main() {
   const firebase = initFirebase(build);
   installPlatform(createPlatform(build, firebase));
   await Util.initVersion();
+  // The date formats' data comes as its own chunk while the remote settings are fetched.
+  const dateData = loadDateLocales();
   await fetchConfig();
-  loadDateLocales();
+  await dateData;
   registerRelativeTimeLocale('mn', mnMessages);
   await platform().webView.prepare({ debug: platform().device.isDebugBuild() });
   // Compared with the literal so that a release build drops the test hooks altogether.

@@ -13,4 +13,8 @@ const TagSelectPage = lazyScreen('TagSelectPage', () =>
 export const startTargets: StartTargets = {
   language: (onContinue) => screen(SelectLanguagePage, { onContinue }),
   tags: () => screen(TagSelectPage, {}),
+  preload: () => {
+    void SelectLanguagePage.preload();
+    void TagSelectPage.preload();
+  },
 };

@@ -1,11 +1,16 @@
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
-import { mn } from 'date-fns/locale/mn';
 
 const dateLocales = new Map<string, Locale>();
 
-/** Makes the date formats of both interface languages available to `format(date, pattern, { locale })`. */
-export function loadDateLocales() {
+/**
+ * Makes the date formats of both interface languages available to `format(date, pattern, { locale })`.
+ * The locale data is its own chunk: start-up fetches it beside the remote settings and waits for both.
+ */
+export async function loadDateLocales(): Promise<void> {
+  const [{ enUS }, { mn }] = await Promise.all([
+    import('date-fns/locale/en-US'),
+    import('date-fns/locale/mn'),
+  ]);
   dateLocales.set('en', enUS);
   dateLocales.set('mn', mn);
 }

@@ -19,6 +19,8 @@ export interface StartTargets {
   language(onContinue: () => void): Screen;
   /** The interest tag selection. */
   tags(): Screen;
+  /** Starts fetching the screens' code, so the first of them need not wait for it. */
+  preload?(): void;
 }
 
 /**
@@ -78,6 +80,7 @@ export class StartController extends Controller {
   /** The connection gate, the version check and the decision; the splash shows meanwhile. */
   async initApp(): Promise<void> {
     const run = this.#claim();
+    this.targets.preload?.();
     this.isConnected.value = true;
     const connected = await Util.checkConnection();
     if (!this.#isCurrent(run)) return;
