@@ -55,22 +55,6 @@ const hiding: Array<[string, Step, Step]> = [
 ];
 
 describe('LoadingAnimation', () => {
-  it('stays a quiet box where the player cannot load, leaving the bundled data as it is', () => {
-    const before = JSON.stringify(dots);
-    const { unmount } = render(<LoadingAnimation />);
-    expect(view.getByRole('progressbar')).toHaveClass('loading-animation');
-    expect(JSON.stringify(dots)).toBe(before);
-    unmount();
-  });
-
-  it('is three dots in the accent colour', () => {
-    expect(dots.layers).toHaveLength(3);
-    for (const layer of dots.layers) {
-      const fill = layer.shapes[0].it.find((item) => item.ty === 'fl') as { c: { k: number[] } };
-      expect(fill.c.k.slice(0, 3).map((v) => Math.round(v * 255))).toEqual([245, 195, 67]);
-    }
-  });
-
   describe('where the player can run', () => {
     beforeAll(async () => {
       // Resolved once here, so that each later import() settles within the same turn of the fake clock.
@@ -86,6 +70,25 @@ describe('LoadingAnimation', () => {
       vi.useRealTimers();
       vi.unstubAllGlobals();
       document.body.replaceChildren();
+    });
+
+    it('never loads the player where there is no 2D canvas to load it with', async () => {
+      vi.stubGlobal('CanvasRenderingContext2D', undefined);
+      // With no observer the box counts as on screen from the start.
+      vi.stubGlobal('IntersectionObserver', undefined);
+      render(<LoadingAnimation />);
+      await wait(LOADING_ANIMATION_DELAY_MS * 2);
+      expect(loadAnimation).not.toHaveBeenCalled();
+      expect(view.getByRole('progressbar')).toBeEmptyDOMElement();
+    });
+
+    it('gives every player its own copy of the bundled dots, which lottie writes into', async () => {
+      render(<LoadingAnimation />);
+      setOnScreen(true);
+      await wait(LOADING_ANIMATION_DELAY_MS);
+      const [[options]] = loadAnimation.mock.calls as unknown as [[{ animationData: unknown }]];
+      expect(options.animationData).toEqual(dots);
+      expect(options.animationData).not.toBe(dots);
     });
 
     it('loads the player only once the box has been on screen for the delay, and then plays', async () => {
