@@ -3,6 +3,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { ServiceFailure } from './envelope';
 import { parseForm } from './form';
 import accountRoutes from './routes/account';
+import circleRoutes from './routes/circles';
 import localRoutes from './routes/local';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
@@ -109,6 +110,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(probeRoutes);
   await app.register(uploadRoutes);
   await app.register(accountRoutes);
+  await app.register(circleRoutes);
   await app.register(pushRoutes);
   await app.register(versionRoutes);
 

@@ -1,6 +1,20 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { createPushState, type PushState } from './push-state';
+import {
+  seedCircles,
+  seedCircleUsers,
+  seedMembers,
+  seedMoodReasons,
+  seedMoods,
+  seedNudgeCards,
+  seedNudges,
+  seedNudgeTypes,
+  seedPosts,
+  seedReactionKinds,
+  seedReactions,
+} from './seed/circles';
+import type { SeedCircle, SeedMember, SeedNudge, SeedPost, SeedReaction } from './seed/factories';
 import { seedUsers } from './seed/users';
 
 // import.meta.dirname rather than a file URL: the app's jsdom tests load the service too, where the URL is not a file one.
@@ -74,6 +88,17 @@ export interface State {
   faults: Fault[];
   /** Push tokens, topics, the launching message and the open message streams (routes/push.ts). */
   push: PushState;
+  // Circles (routes/circles.ts)
+  circles: SeedCircle[];
+  circleMembers: SeedMember[];
+  posts: SeedPost[];
+  postReactions: SeedReaction[];
+  postNudges: SeedNudge[];
+  reactionKinds: Record<string, unknown>[];
+  nudgeTypes: Record<string, unknown>[];
+  nudgeCards: Record<string, unknown>[];
+  moods: Record<string, unknown>[];
+  moodReasons: Record<string, unknown>[];
 }
 
 export type AnalyticsKind = 'event' | 'user_id' | 'user_property' | 'screen_view';
@@ -131,9 +156,10 @@ function seed<T>(file: string): T {
 }
 
 export function createState(): State {
+  const now = Date.now();
   return {
     version: { update: false, force: false },
-    users: seedUsers(),
+    users: [...seedUsers(), ...seedCircleUsers()],
     visits: [],
     uploads: new Map(),
     remoteConfig: {
@@ -145,6 +171,16 @@ export function createState(): State {
     misses: [],
     faults: [],
     push: createPushState(),
+    circles: seedCircles(now),
+    circleMembers: seedMembers(),
+    posts: seedPosts(now),
+    postReactions: seedReactions(),
+    postNudges: seedNudges(now),
+    reactionKinds: seedReactionKinds(),
+    nudgeTypes: seedNudgeTypes(),
+    nudgeCards: seedNudgeCards(),
+    moods: seedMoods(),
+    moodReasons: seedMoodReasons(),
   };
 }
 

@@ -52,3 +52,119 @@ export function publicUser(user: SeedUser): Omit<SeedUser, 'pin_sha256'> {
   const { pin_sha256: _hidden, ...rest } = user;
   return rest;
 }
+
+// Circles
+
+/** An inner circle as the service keeps it; members, posts and reactions live in their own lists. */
+export interface SeedCircle {
+  id: number;
+  name: string;
+  color: string | null;
+  thumb: string | null;
+  user_id: number;
+  deleted_at: string | null;
+  created_at: number;
+}
+
+/** A membership row: 0 invited (not answered), 1 rejected, 2 joined. A phone without an account has no user. */
+export interface SeedMember {
+  id: number;
+  ic_id: number;
+  user_id: number | null;
+  name: string | null;
+  phone: string | null;
+  status: number;
+}
+
+export interface SeedPost {
+  id: number;
+  ic_id: number;
+  user_id: number;
+  type: string;
+  text: string | null;
+  img: string | null;
+  img_2: string | null;
+  location: string | null;
+  mood: string | null;
+  mood_reason: string | null;
+  card_color: string | null;
+  nudge_id: number | null;
+  can_comment: number;
+  can_nudge: number;
+  comment_count: number;
+  /** Milliseconds since the epoch; replies give it as the service's local "yyyy-MM-dd HH:mm:ss". */
+  created_at: number;
+  /** One send to several circles makes one row per circle; they share this number. */
+  batch: number;
+}
+
+export interface SeedReaction {
+  post_id: number;
+  user_id: number;
+  emoji_id: number;
+}
+
+export interface SeedNudge {
+  id: number;
+  post_id: number;
+  user_id: number;
+  nudge_id: number | null;
+  text: string | null;
+  card_color: string | null;
+  type: string | null;
+  created_at: number;
+}
+
+let nextCircleId = 900;
+let nextMemberId = 9000;
+let nextPostId = 90000;
+
+export function makeCircle(overrides: Partial<SeedCircle> = {}): SeedCircle {
+  return {
+    id: nextCircleId++,
+    name: 'Найзууд',
+    color: '#5879F8',
+    thumb: null,
+    user_id: 101,
+    deleted_at: null,
+    created_at: Date.now(),
+    ...overrides,
+  };
+}
+
+export function makeMember(overrides: Partial<SeedMember> = {}): SeedMember {
+  return {
+    id: nextMemberId++,
+    ic_id: 1,
+    user_id: null,
+    name: null,
+    phone: null,
+    status: 2,
+    ...overrides,
+  };
+}
+
+/** A text post of user 101 in circle 1, made now. */
+export function makePost(overrides: Partial<SeedPost> = {}): SeedPost {
+  const id = overrides.id ?? nextPostId++;
+  return {
+    id,
+    ic_id: 1,
+    user_id: 101,
+    type: 'post',
+    text: 'Сайн байцгаана уу!',
+    img: null,
+    img_2: null,
+    location: null,
+    mood: null,
+    mood_reason: null,
+    card_color: null,
+    nudge_id: null,
+    can_comment: 1,
+    can_nudge: 1,
+    comment_count: 0,
+    created_at: Date.now(),
+    batch: id,
+    ...overrides,
+  };
+}

@@ -7,9 +7,11 @@ import { CapacitorDevice, WebDevice, type OsPlatform } from '../platform/device'
 import { CapacitorFileCache, createWebFileCache } from '../platform/file-cache';
 import { FirebaseAppLoader } from '../platform/firebase-app';
 import { FirebaseFirestore } from '../platform/firestore';
+import { CapacitorGeocoder, LocalGeocoder, NoGeocoder } from '../platform/geocoder';
 import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
 import { CapacitorLauncher, WebLauncher } from '../platform/launcher';
 import { CapacitorLocalNotifications, WebLocalNotifications } from '../platform/local-notifications';
+import { CapacitorLocation, WebLocation } from '../platform/location';
 import { CapacitorMessaging, LocalMessaging, WebMessaging } from '../platform/messaging';
 import { CapacitorPreferences, WebPreferences } from '../platform/preferences';
 import { FirebaseRemoteConfig, LocalRemoteConfig } from '../platform/remote-config';
@@ -58,6 +60,8 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
       launcher: new CapacitorLauncher(os === 'ios' ? 'ios' : 'android'),
       messaging: local ? new LocalMessaging(settings.localServiceUrl) : new CapacitorMessaging(),
       localNotifications: new CapacitorLocalNotifications(os === 'ios' ? 'ios' : 'android'),
+      location: new CapacitorLocation(),
+      geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new CapacitorGeocoder(),
     };
   }
   return {
@@ -76,5 +80,8 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     launcher: new WebLauncher(),
     messaging: local ? new LocalMessaging(settings.localServiceUrl) : new WebMessaging(),
     localNotifications: new WebLocalNotifications(),
+    location: new WebLocation(),
+    // A plain web build has no geocoder; local mode asks the local service.
+    geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new NoGeocoder(),
   };
 }

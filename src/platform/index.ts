@@ -4,9 +4,11 @@ import { MemoryConnectivity, type ConnectivityPort } from './connectivity';
 import { MemoryDevice, type DevicePort } from './device';
 import { MemoryFileCache, type FileCachePort } from './file-cache';
 import { MemoryFirestore, type FirestorePort } from './firestore';
+import { MemoryGeocoder, type GeocoderPort } from './geocoder';
 import { MemoryKeyboard, type KeyboardPort } from './keyboard';
 import { MemoryLauncher, type LauncherPort } from './launcher';
 import { MemoryLocalNotifications, type LocalNotificationsPort } from './local-notifications';
+import { MemoryLocation, type LocationPort } from './location';
 import { MemoryMessaging, type MessagingPort } from './messaging';
 import { MemoryPreferences, type PreferencesPort } from './preferences';
 import { MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
@@ -31,6 +33,8 @@ export interface Platform {
   launcher: LauncherPort;
   messaging: MessagingPort;
   localNotifications: LocalNotificationsPort;
+  location: LocationPort;
+  geocoder: GeocoderPort;
 }
 
 let current: Platform | null = null;
@@ -64,6 +68,8 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     launcher: new MemoryLauncher(),
     messaging: new MemoryMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    location: new MemoryLocation(),
+    geocoder: new MemoryGeocoder(),
     ...overrides,
   };
 }

@@ -65,6 +65,8 @@ export const keys = {
   gcmToken: text('gcmToken'),
   /** The start-up banner's never-again switch. */
   dontShow: flag('dontShow', false),
+  /** The circle guide's never-again switch. */
+  icDontShow: flag('ic_dontShow', false),
   /** The old local push list; nothing writes it any more. */
   pushNotifications: json('push_notifications', [] as unknown[], isList),
   /** The medicine alarms: a JSON list of JSON texts, one per alarm. */
