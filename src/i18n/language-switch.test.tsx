@@ -15,7 +15,7 @@ import { LanguageController } from './language-controller';
 import { tr } from './tr';
 
 // The pages below stand in for the app's screens; the rest of the root is the app's own.
-vi.mock('../app/routes', () => ({ routes: {} }));
+vi.mock('../app/routes', () => ({ routes: {}, MainScreen: { preload: () => Promise.resolve() } }));
 
 setupIonicReact({ mode: 'md' });
 
