@@ -1,6 +1,5 @@
 import { fireEvent, render, screen as view } from '@testing-library/react';
 import { tr } from '../i18n/tr';
-import { installPlatform, memoryPlatform } from '../platform';
 import { lazyScreen } from './lazy-screen';
 
 function Circles({ title }: { title: string }) {
@@ -8,7 +7,6 @@ function Circles({ title }: { title: string }) {
 }
 
 beforeEach(() => {
-  installPlatform(memoryPlatform());
   vi.spyOn(console, 'warn').mockImplementation(() => {});
 });
 afterEach(() => vi.restoreAllMocks());

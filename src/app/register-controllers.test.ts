@@ -5,7 +5,6 @@ import { NotificationController } from '../features/profile/notification-control
 import { MainTabController } from '../features/shell/main-tab-controller';
 import { registry } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
-import { installPlatform, memoryPlatform } from '../platform';
 import { appRefs } from './app-refs';
 import { registerAppControllers } from './register-controllers';
 import { resetSettings, settings } from './settings';
@@ -14,10 +13,8 @@ import { setupLocator } from './setup-locator';
 describe('registerAppControllers', () => {
   afterEach(() => vi.restoreAllMocks());
   beforeEach(() => {
-    installPlatform(memoryPlatform());
     setupLocator();
     resetSettings();
-    registry.reset();
   });
 
   it('registers each app-wide controller once and keeps instances across builds', () => {

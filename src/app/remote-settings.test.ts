@@ -1,7 +1,7 @@
-import { installPlatform, memoryPlatform } from '../platform';
 import { MemoryConnectivity } from '../platform/connectivity';
 import { MemoryDevice } from '../platform/device';
 import { MemoryRemoteConfig } from '../platform/remote-config';
+import { overridePlatform } from '../test/platform';
 import { fetchConfig } from './remote-settings';
 import { resetSettings, settings } from './settings';
 
@@ -10,13 +10,11 @@ function setUp(
   opts: { os?: 'android' | 'ios'; offline?: boolean; fails?: boolean } = {},
 ) {
   const remoteConfig = new MemoryRemoteConfig(values, opts.fails);
-  installPlatform(
-    memoryPlatform({
-      remoteConfig,
-      connectivity: new MemoryConnectivity(opts.offline ? 'none' : 'wifi'),
-      device: new MemoryDevice(opts.os ?? 'android'),
-    }),
-  );
+  overridePlatform({
+    remoteConfig,
+    connectivity: new MemoryConnectivity(opts.offline ? 'none' : 'wifi'),
+    device: new MemoryDevice(opts.os ?? 'android'),
+  });
   return remoteConfig;
 }
 

@@ -1,7 +1,7 @@
 import i18next from 'i18next';
 import { currentAppEpoch } from '../framework/app-epoch';
-import { installPlatform, memoryPlatform } from '../platform';
-import { MemoryPreferences } from '../platform/preferences';
+import type { MemoryPreferences } from '../platform/preferences';
+import { memoryPreferences } from '../test/platform';
 import { applyLanguage } from './i18n';
 import { LanguageController } from './language-controller';
 import { tr } from './tr';
@@ -14,8 +14,7 @@ const mongolian = { languageCode: 'mn', countryCode: '' };
 
 beforeEach(async () => {
   await applyLanguage('mn');
-  prefs = new MemoryPreferences();
-  installPlatform(memoryPlatform({ preferences: prefs }));
+  prefs = memoryPreferences();
   controller = new LanguageController({ languageCode: 'mn', countryCode: '' });
 });
 

@@ -8,8 +8,6 @@ import { InnerCircleController } from '../features/circles/inner-circle-controll
 import { nav, screen } from '../framework/nav';
 import { registry } from '../framework/registry';
 import { useController } from '../framework/use-controller';
-import { installPlatform, memoryPlatform } from '../platform';
-import { MemoryPreferences } from '../platform/preferences';
 import { applyLanguage } from './i18n';
 import { LanguageController } from './language-controller';
 import { tr } from './tr';
@@ -64,7 +62,6 @@ const pages = () => [...document.querySelectorAll('ion-nav > .ion-page')] as HTM
 beforeEach(async () => {
   mounts.length = 0;
   unmounts.length = 0;
-  installPlatform(memoryPlatform({ preferences: new MemoryPreferences() }));
   resetSettings();
   await applyLanguage('mn');
 });

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { nav } from '../framework/nav';
 import { OverlayHost } from '../framework/overlay-host';
-import { installPlatform, memoryPlatform } from '../platform';
 import { MemoryKeyboard } from '../platform/keyboard';
+import { overridePlatform } from '../test/platform';
 import { showBottomModal } from './bottom-modal';
 
 function Home() {
@@ -64,7 +64,7 @@ describe('showBottomModal', () => {
 
   it('its frame rests on the keyboard inset the keyboard port publishes', () => {
     const keyboard = new MemoryKeyboard();
-    installPlatform(memoryPlatform({ keyboard }));
+    overridePlatform({ keyboard });
     act(() => void showBottomModal(() => <input aria-label="Phone" />));
     keyboard.set(320);
     expect(document.documentElement.style.getPropertyValue('--ralvo-keyboard-inset')).toBe('320px');

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen as view, waitFor } from '@testing-library/react';
 import { registerAppControllers } from '../../app/register-controllers';
-import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryPreferences } from '../../platform/preferences';
 import { setupLocator } from '../../app/setup-locator';
+import { overridePlatform } from '../../test/platform';
 import { SelectLanguagePage } from './select-language-page';
 
 /** A device whose storage refuses every write. */
 function brokenStorage() {
   const prefs = new MemoryPreferences();
   prefs.set = () => Promise.reject(new Error('storage full'));
-  installPlatform(memoryPlatform({ preferences: prefs }));
+  overridePlatform({ preferences: prefs });
   setupLocator();
   registerAppControllers();
 }

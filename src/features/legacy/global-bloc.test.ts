@@ -1,8 +1,8 @@
-import { installPlatform, memoryPlatform } from '../../platform';
 import { MemoryLocalNotifications } from '../../platform/local-notifications';
-import { MemoryPreferences } from '../../platform/preferences';
+import type { MemoryPreferences } from '../../platform/preferences';
 import { AlarmInfo } from './alarm-info';
 import { keys } from '../../platform/stored-keys';
+import { memoryPreferences, overridePlatform } from '../../test/platform';
 import { alarmNotificationIds, GlobalBloc } from './global-bloc';
 
 const MEDICINES_KEY = keys.medicines.name;
@@ -13,9 +13,9 @@ let local: MemoryLocalNotifications;
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
   vi.setSystemTime(new Date('2026-03-10T12:00:00+08:00'));
-  prefs = new MemoryPreferences();
+  prefs = memoryPreferences();
   local = new MemoryLocalNotifications();
-  installPlatform(memoryPlatform({ preferences: prefs, localNotifications: local }));
+  overridePlatform({ localNotifications: local });
 });
 afterEach(() => vi.useRealTimers());
 

@@ -3,17 +3,13 @@ import { locator } from '../../app/locator';
 import { setupLocator } from '../../app/setup-locator';
 import { UserModel } from '../../core/models/user-model';
 import { NotifierProvider, useNotifier } from '../../framework/notifier';
-import { installPlatform, memoryPlatform } from '../../platform';
 import { Api } from './api';
 import { GlobalBloc } from './global-bloc';
 import { LegacyProviders, legacyNotifiers, useGlobalBloc } from './legacy-providers';
 import { HospitalService, TelemedService } from './legacy-services';
 import { AppointModel, NewsModel } from './legacy-view-models';
 
-beforeEach(() => {
-  installPlatform(memoryPlatform());
-  setupLocator();
-});
+beforeEach(() => setupLocator());
 
 describe('the older modules in the locator', () => {
   it('services are single, view models new per request, and every user model shares the one Api', () => {

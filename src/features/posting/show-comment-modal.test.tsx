@@ -3,11 +3,9 @@ import { nav } from '../../framework/nav';
 import { OverlayHost } from '../../framework/overlay-host';
 import { OVERLAY_LEAVE_MS } from '../../framework/overlays';
 import { tr } from '../../i18n/tr';
-import { installPlatform, memoryPlatform } from '../../platform';
 import { showCommentModal } from './show-comment-modal';
 
 function showApp() {
-  installPlatform(memoryPlatform());
   nav.setRoutes({ '/': () => <p>home</p> });
   void nav.offAllNamed('/');
   render(<OverlayHost />);

@@ -1,5 +1,4 @@
-import { installPlatform, memoryPlatform } from '../../platform';
-import { MemoryPreferences } from '../../platform/preferences';
+import { memoryPreferences } from '../../test/platform';
 import { NotificationGetController } from './notification-get-controller';
 
 describe('NotificationGetController', () => {
@@ -8,8 +7,7 @@ describe('NotificationGetController', () => {
     ['nothing stored', null, 0],
     ['a broken list', '{oops', 0],
   ])('counts %s', async (_name, stored, count) => {
-    const prefs = new MemoryPreferences(stored === null ? {} : { push_notifications: stored });
-    installPlatform(memoryPlatform({ preferences: prefs }));
+    if (stored !== null) await memoryPreferences().set('push_notifications', stored);
     expect(await new NotificationGetController().countUnseen()).toBe(count);
   });
 });

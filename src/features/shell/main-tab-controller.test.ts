@@ -1,13 +1,9 @@
 import { tabPages } from '../../app/tabs';
 import { resetSettings, settings } from '../../app/settings';
-import { installPlatform, memoryPlatform } from '../../platform';
 import { MainTabController } from './main-tab-controller';
 
 describe('MainTabController', () => {
-  beforeEach(() => {
-    installPlatform(memoryPlatform());
-    resetSettings();
-  });
+  beforeEach(() => resetSettings());
 
   it('builds a returning tab anew and keeps the current one on a repeated tap', () => {
     settings.hideMode = false;
