@@ -35,6 +35,16 @@ export async function startOffline(page: Page) {
   });
 }
 
+/**
+ * Makes the app report `os` as its device's platform from the first script on (end-to-end builds only), so
+ * Chromium runs the iOS or Android branches: the Apple sign-in, the remote switches read on iOS only.
+ */
+export async function actAsDevice(page: Page, os: 'ios' | 'android') {
+  await page.addInitScript((platform) => {
+    (window as unknown as { __ralvoDevicePlatform?: string }).__ralvoDevicePlatform = platform;
+  }, os);
+}
+
 export async function goOnline(page: Page) {
   await page.evaluate(() => {
     (window as unknown as { __ralvoOffline?: boolean }).__ralvoOffline = false;
@@ -57,6 +67,14 @@ export async function seedPreferences(page: Page, prefs: Record<string, string>)
     sessionStorage.setItem('ralvo.e2e-seeded', '1');
     for (const [k, v] of Object.entries(values)) localStorage.setItem(`ralvo.${k}`, v);
   }, prefs);
+}
+
+/** A guest device that has chosen its language, on the landing page ("/login") over the start's tag choice. */
+export async function openLanding(page: Page, locale = 'mn') {
+  await seedPreferences(page, { first: 'false', locale });
+  await page.goto('/');
+  await page.waitForFunction(() => window.__ralvo?.stack().includes('TagSelectPage'));
+  await page.evaluate(() => window.__ralvo!.toNamed('/login'));
 }
 
 /** A device where `userId` is signed in and the language chosen. */

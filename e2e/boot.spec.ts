@@ -3,7 +3,6 @@ import { expect, SERVICE_URL, test } from './fixtures';
 
 const ROUTES: [string, string][] = [
   ['/board', 'OnBoardScreen'],
-  ['/login', 'MainPage'],
   ['/register_by_phone', 'RegisterPhonePage'],
   ['/register', 'RegisterPage'],
   ['/registerPassword', 'RegisterPassword'],
@@ -68,6 +67,10 @@ test.describe('start-up', () => {
       await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
       expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(below);
     }
+    // The landing page is a guest's front door and has no back button of its own.
+    await page.evaluate(() => window.__ralvo!.toNamed('/login'));
+    await expect(page.getByRole('button', { name: 'Бүртгүүлэх' })).toBeVisible();
+    expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual([...below, '/login']);
     await page.evaluate(() => window.__ralvo!.toNamed('/main'));
     await expect(mainTabs(page)).toBeVisible();
   });

@@ -154,6 +154,11 @@ export class LocalServiceClient {
       .message;
   }
 
+  /** Which terms of service the service answers: the long ones, or a test's short, untitled, payload or link terms. */
+  async setTerms(kind: 'long' | 'short' | 'untitled' | 'payloads' | 'links'): Promise<void> {
+    await this.#call('PUT', '/__local/terms', { kind });
+  }
+
   async #call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await fetch(this.url + path, {
       method,

@@ -8,6 +8,8 @@ import localRoutes from './routes/local';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
 import pushRoutes from './routes/push';
+import socialRoutes from './routes/social';
+import termsRoutes from './routes/terms';
 import uploadRoutes from './routes/upload';
 import versionRoutes from './routes/version';
 import { createState, type State } from './state';
@@ -113,6 +115,8 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(circleRoutes);
   await app.register(pushRoutes);
   await app.register(versionRoutes);
+  await app.register(termsRoutes);
+  await app.register(socialRoutes);
 
   return app;
 }

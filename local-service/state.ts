@@ -15,6 +15,7 @@ import {
   seedReactions,
 } from './seed/circles';
 import type { SeedCircle, SeedMember, SeedNudge, SeedPost, SeedReaction } from './seed/factories';
+import type { TermsKind } from './seed/terms';
 import { seedUsers } from './seed/users';
 
 // import.meta.dirname rather than a file URL: the app's jsdom tests load the service too, where the URL is not a file one.
@@ -88,6 +89,8 @@ export interface State {
   faults: Fault[];
   /** Push tokens, topics, the launching message and the open message streams (routes/push.ts). */
   push: PushState;
+  /** Which terms of service GET /api/other-info/21 answers (routes/terms.ts). */
+  termsKind: TermsKind;
   // Circles (routes/circles.ts)
   circles: SeedCircle[];
   circleMembers: SeedMember[];
@@ -171,6 +174,7 @@ export function createState(): State {
     misses: [],
     faults: [],
     push: createPushState(),
+    termsKind: 'long',
     circles: seedCircles(now),
     circleMembers: seedMembers(),
     posts: seedPosts(now),

@@ -32,6 +32,7 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       return fail('Нэвтрэх мэдээлэл дутуу байна.');
     }
     let user = state.users.find((u) => u[provider] === socialId);
+    const created = !user;
     if (!user) {
       const id = Math.max(0, ...state.users.map((u) => u.id)) + 1;
       user = makeUser({
@@ -44,7 +45,8 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
       user[provider] = socialId;
       state.users.push(user);
     }
-    return ok(publicUser(user), 'Амжилттай нэвтэрлээ');
+    // A new account says so, and the app goes on to the profile completion.
+    return ok(created ? { ...publicUser(user), is_created: true } : publicUser(user), 'Амжилттай нэвтэрлээ');
   });
 
   // The profile answers with the user object itself, not in the envelope.

@@ -3,7 +3,7 @@ import type { Platform } from '../platform';
 import { CapacitorAnalytics, FirebaseWebAnalytics, LocalAnalytics } from '../platform/analytics';
 import { CapacitorBiometric, WebBiometric } from '../platform/biometric';
 import { CapacitorConnectivity, WebConnectivity } from '../platform/connectivity';
-import { CapacitorDevice, WebDevice, type OsPlatform } from '../platform/device';
+import { CapacitorDevice, WebDevice, type DevicePort, type OsPlatform } from '../platform/device';
 import { CapacitorFileCache, createWebFileCache } from '../platform/file-cache';
 import { FirebaseAppLoader } from '../platform/firebase-app';
 import { FirebaseFirestore } from '../platform/firestore';
@@ -16,6 +16,7 @@ import { CapacitorMessaging, LocalMessaging, WebMessaging } from '../platform/me
 import { CapacitorPreferences, WebPreferences } from '../platform/preferences';
 import { FirebaseRemoteConfig, LocalRemoteConfig } from '../platform/remote-config';
 import { CapacitorScreen, WebScreen } from '../platform/screen';
+import { CapacitorSocialAuth, LocalSocialAuth, type IdentityChooser } from '../platform/social-auth';
 import { CapacitorSecureStore, MemorySecureStore } from '../platform/secure-store';
 import { AndroidWebView, NoWebViewSetup } from '../platform/web-view';
 import { isLocalMode, type BuildSettings } from './build-settings';
@@ -33,6 +34,23 @@ const LOCAL_FIREBASE = { apiKey: 'demo-key', projectId: 'demo-ralvo', appId: 'de
 export function initFirebase(settings: BuildSettings): FirebaseAppLoader {
   return new FirebaseAppLoader(settings.firebase ?? LOCAL_FIREBASE);
 }
+
+/**
+ * The browser's device; an end-to-end build lets a test make it report a phone's platform
+ * (`window.__ralvoDevicePlatform`, set before the app loads), so the iOS and Android branches run in Chromium.
+ */
+function webDevice(settings: BuildSettings): DevicePort {
+  const device = new WebDevice({ version: __APP_VERSION__, build: settings.buildNumber }, settings.debug);
+  const os = settings.testHooks
+    ? (window as { __ralvoDevicePlatform?: OsPlatform }).__ralvoDevicePlatform
+    : undefined;
+  if (os !== 'ios' && os !== 'android') return device;
+  return Object.assign(Object.create(device) as DevicePort, { platform: () => os });
+}
+
+/** Local mode's stand-in for the providers' sign-in windows, fetched when first used. */
+const chooseLocalIdentity: IdentityChooser = (provider, identities) =>
+  import('../features/account/social-chooser').then((m) => m.chooseIdentity(provider, identities));
 
 /** Chooses the adapters for this run: the phone's plugins, the browser with a Firebase project, or local mode. */
 export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoader): Platform {
@@ -60,6 +78,9 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
       launcher: new CapacitorLauncher(os === 'ios' ? 'ios' : 'android'),
       messaging: local ? new LocalMessaging(settings.localServiceUrl) : new CapacitorMessaging(),
       localNotifications: new CapacitorLocalNotifications(os === 'ios' ? 'ios' : 'android'),
+      socialAuth: local
+        ? new LocalSocialAuth(settings.localServiceUrl, chooseLocalIdentity)
+        : new CapacitorSocialAuth(),
       location: new CapacitorLocation(),
       geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new CapacitorGeocoder(),
     };
@@ -68,7 +89,7 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     preferences: new WebPreferences(),
     secureStore: new MemorySecureStore(),
     connectivity: new WebConnectivity(),
-    device: new WebDevice({ version: __APP_VERSION__, build: settings.buildNumber }, settings.debug),
+    device: webDevice(settings),
     remoteConfig,
     analytics: local ? new LocalAnalytics(settings.localServiceUrl) : new FirebaseWebAnalytics(firebase),
     firestore,
@@ -80,6 +101,9 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     launcher: new WebLauncher(),
     messaging: local ? new LocalMessaging(settings.localServiceUrl) : new WebMessaging(),
     localNotifications: new WebLocalNotifications(),
+    socialAuth: local
+      ? new LocalSocialAuth(settings.localServiceUrl, chooseLocalIdentity)
+      : new CapacitorSocialAuth(),
     location: new WebLocation(),
     // A plain web build has no geocoder; local mode asks the local service.
     geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new NoGeocoder(),

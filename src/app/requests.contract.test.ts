@@ -1,5 +1,7 @@
 import * as account from '../core/requests';
 import * as circles from '../features/circles/requests';
+import * as accountArea from '../features/account/requests';
+import * as profile from '../features/profile/requests';
 import * as shell from '../features/shell/requests';
 import { FAILURE_MSG, type ResponseModel } from '../network/response-model';
 import { setUpApp } from '../test/app-harness';
@@ -315,6 +317,20 @@ const rows: Row[] = [
     method: 'POST',
     path: '/api/get-day-mood',
     keys: ['user_id', 'date'],
+  },
+  {
+    name: 'terms of service',
+    send: () => profile.getTermsOfService(),
+    method: 'GET',
+    path: '/api/other-info/21',
+    keys: [],
+  },
+  {
+    name: 'Facebook profile',
+    send: () => accountArea.getFacebookProfile('local-fb-sarangerel'),
+    method: 'GET',
+    path: '/v2.12/me',
+    keys: ['fields', 'access_token'],
   },
 ];
 

@@ -281,4 +281,8 @@ export const en: TranslationTable = {
   _tab_circles: 'Inner circles',
   _tab_notifications: 'Notifications',
   _tab_profile: 'Profile',
+  // Account
+  _social_choose_account: 'Choose an account',
+  _social_no_email: 'No e-mail shared',
+  _social_cancel: 'Cancel',
 };

@@ -285,4 +285,8 @@ export const mn: TranslationTable = {
   _tab_circles: 'Дотны хүрээ',
   _tab_notifications: 'Мэдэгдэл',
   _tab_profile: 'Профайл',
+  // Account
+  _social_choose_account: 'Бүртгэлээ сонгоно уу',
+  _social_no_email: 'И-мэйл хуваалцаагүй',
+  _social_cancel: 'Болих',
 };

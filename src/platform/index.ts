@@ -14,6 +14,7 @@ import { MemoryPreferences, type PreferencesPort } from './preferences';
 import { MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
 import { MemoryScreen, type ScreenPort } from './screen';
 import { MemorySecureStore, type SecureStorePort } from './secure-store';
+import { MemorySocialAuth, type SocialAuthPort } from './social-auth';
 import { NoWebViewSetup, type WebViewPort } from './web-view';
 
 /** The device and cloud services the app uses, one port each; the app's start-up picks the adapters. */
@@ -33,6 +34,7 @@ export interface Platform {
   launcher: LauncherPort;
   messaging: MessagingPort;
   localNotifications: LocalNotificationsPort;
+  socialAuth: SocialAuthPort;
   location: LocationPort;
   geocoder: GeocoderPort;
 }
@@ -68,6 +70,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     launcher: new MemoryLauncher(),
     messaging: new MemoryMessaging(),
     localNotifications: new MemoryLocalNotifications(),
+    socialAuth: new MemorySocialAuth(),
     location: new MemoryLocation(),
     geocoder: new MemoryGeocoder(),
     ...overrides,

@@ -1,0 +1,69 @@
+import { WAITING_TEXT } from '../../core/agent/agent-util';
+import { fromHex } from '../../core/color';
+import { ProgressDialog } from '../../framework/progress-dialog';
+import { overlays } from '../../framework/overlays';
+import { wait } from '../../framework/time';
+import { tr } from '../../i18n/tr';
+import { FAILURE_MSG, type ResponseModel } from '../../network/response-model';
+import { platform } from '../../platform';
+
+/** How the account screens report input that fails a check on the device, before anything is sent. */
+export const INPUT_ERROR_BACKGROUND = '#FF4757';
+/** White at 80 %. */
+export const INPUT_ERROR_TEXT = fromHex('#CCFFFFFF').css;
+
+/** A red toast at the bottom for 2 s; a new one replaces the one showing. */
+export function showInputError(text: string): Promise<void> {
+  return overlays.toast(text, {
+    background: INPUT_ERROR_BACKGROUND,
+    color: INPUT_ERROR_TEXT,
+    duration: 2000,
+    position: 'bottom',
+  });
+}
+
+/** A phone number of the wrong length. */
+export function showPhoneSnackbar(): Promise<void> {
+  return overlays.snackbar('Ralvo', tr('_login_enter_phone_number'));
+}
+
+export interface SubmitOptions {
+  send: () => Promise<ResponseModel>;
+  /** The success state's text; the reply's own message when absent. */
+  successText?: string;
+  /**
+   * Runs on a reply with status true before the dialog turns green; false makes it a failure after all (a
+   * success without a usable record).
+   */
+  accept?: (reply: ResponseModel) => boolean;
+}
+
+/**
+ * The submit sequence of the account forms: the keyboard goes, 300 ms later the waiting dialog shows, the
+ * request goes out, then the success state for 1 s or the error state with the service's message for 1.5 s,
+ * and the dialog hides. Gives whether the form may go on.
+ */
+export async function submitForm({ send, successText, accept }: SubmitOptions): Promise<boolean> {
+  await platform()
+    .keyboard.hide()
+    .catch((error: unknown) => console.warn('account form: the keyboard did not hide', error));
+  await wait(300);
+  const dialog = new ProgressDialog();
+  dialog.setMessage(WAITING_TEXT);
+  dialog.show();
+  try {
+    const reply = await send();
+    const ok = reply.status === true && (accept ? accept(reply) : true);
+    if (ok) {
+      dialog.update(successText ?? reply.msg ?? '', 'success');
+      await wait(1000);
+    } else {
+      dialog.update((reply.status === true ? undefined : reply.msg) ?? FAILURE_MSG, 'error');
+      await wait(1500);
+    }
+    return ok;
+  } finally {
+    // Whatever happened, the screen gets its controls back.
+    dialog.hide();
+  }
+}
