@@ -80,14 +80,18 @@ test.describe('push messages', () => {
 
   test('a tapped notification of a circle post is routed at once, without a dialog', async ({ page }) => {
     await openHome(page);
-    const detail = page.waitForEvent('console', (m) => m.text().startsWith('inner circle: post detail 55'));
     await service.push({
       delivery: 'opened',
       title: 'Бат',
       body: 'Шинэ пост нэмлээ',
       data: { type: 'add_post', post_id: 55 },
     });
-    await detail;
+    // The circle post is asked for at once, to open its detail page.
+    await expect
+      .poll(async () =>
+        (await service.requests('/api/get-post')).map((r) => (r.body as { post_id?: string }).post_id),
+      )
+      .toEqual(['55']);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 
