@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { makeUser, publicUser, type UserOverrides } from '../../local-service/seed/factories';
+import type { SeedUser } from '../../local-service/state';
 import { settings } from '../app/settings';
 import { nav, screen } from '../framework/nav';
 import { OverlayHost } from '../framework/overlay-host';
@@ -6,14 +8,15 @@ import { registry } from '../framework/registry';
 import { tr } from '../i18n/tr';
 import { MemoryAnalytics } from '../platform/analytics';
 import { MemoryLauncher } from '../platform/launcher';
-import { setUpApp, storeSignedIn, type Harness } from '../test/app-harness';
 import { setUpLocalService } from '../test/local-service';
+import { storeSignedIn } from '../test/platform';
+import { setUpApp, type AppHarness } from '../test/render-screen';
 import { UAuthController } from './controllers/u-auth-controller';
 import { User } from './models/user';
 import { Util } from './util';
 
 const service = setUpLocalService();
-let h: Harness;
+let h: AppHarness;
 
 beforeEach(async () => {
   h = setUpApp(service, { analytics: new MemoryAnalytics(), launcher: new MemoryLauncher() });
@@ -41,7 +44,7 @@ function showApp() {
   render(<OverlayHost />);
 }
 
-async function putAuth(user?: Record<string, unknown>) {
+async function putAuth(user?: SeedUser) {
   if (user) await storeSignedIn(h.prefs, user);
   const auth = registry.put(new UAuthController());
   // Closing overlays of the case before may still be leaving meanwhile.
@@ -123,15 +126,17 @@ describe('analytics identity', () => {
       { id: 9, facebook: '' },
       { id: 'ralvo_9', provider: 'phone', socialId: '9', username: '9' },
     ],
-  ])('%s', async (_case, json, expected) => {
-    await Util.setUserAnalyticInfo(User.fromJson(json));
+  ])('%s', async (_case, fields: UserOverrides, expected) => {
+    await Util.setUserAnalyticInfo(User.fromJson(publicUser(makeUser(fields))));
     expect(identity(h.platform.analytics as MemoryAnalytics)).toEqual(expected);
   });
 
   it('a failing analytics service does not fail the caller', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     vi.spyOn(h.platform.analytics, 'setUserId').mockRejectedValue(new Error('no analytics'));
-    await expect(Util.setUserAnalyticInfo(User.fromJson({ id: 1 }))).resolves.toBeUndefined();
+    await expect(
+      Util.setUserAnalyticInfo(User.fromJson(publicUser(makeUser({ id: 1 })))),
+    ).resolves.toBeUndefined();
   });
 });
 
@@ -176,7 +181,7 @@ describe('guest guard', () => {
 
   it('a signed-in user gets the screen, pushed or in place of the current one', async () => {
     showApp();
-    await putAuth({ id: 101, phone: '99112233' });
+    await putAuth(makeUser({ id: 101, phone: '99112233' }));
     expect(Util.checkUserLogin()).toBe(true);
     act(() => Util.checkLogin(screen(Circles)));
     expect(nav.stack().map((e) => e.name)).toEqual(['/', 'Circles']);
@@ -187,7 +192,7 @@ describe('guest guard', () => {
   it('a held user with id 0 is no signed-in user', async () => {
     showApp();
     const auth = await putAuth();
-    auth.user = User.fromJson({ id: 0 });
+    auth.user = User.fromJson(publicUser(makeUser({ id: 0 })));
     expect(Util.checkUserLogin()).toBe(false);
   });
 });

@@ -2,7 +2,7 @@ import { statSync } from 'node:fs';
 import { resolve } from 'node:path';
 import initSqlJs, { type SqlJsStatic } from 'sql.js';
 import { MEDIA_DIR } from '../../local-service/routes/media';
-import { startLocalService, type RunningService } from '../test/local-service';
+import { setUpLocalService } from '../test/local-service';
 import { IndexedFileCache, INDEX_CACHE, WebFileCache } from './file-cache';
 import { MemoryBytesStore, MemoryFileIndex, openSqlJsFileIndex, type FileIndex } from './file-cache-index';
 import { CacheStorageFileStore, FILES_FOLDER } from './file-cache-store';
@@ -43,18 +43,15 @@ class MemoryCacheStorage {
   }
 }
 
+const service = setUpLocalService();
 let SQL: SqlJsStatic;
-let service: RunningService;
 let storage: MemoryCacheStorage;
 let urls: number;
 
 beforeAll(async () => {
   SQL = await initSqlJs();
-  service = await startLocalService();
 });
-afterAll(() => service.close());
-beforeEach(async () => {
-  await service.reset();
+beforeEach(() => {
   storage = new MemoryCacheStorage();
   urls = 0;
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);

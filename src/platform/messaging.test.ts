@@ -7,11 +7,6 @@ beforeEach(async () => {
   localStorage.clear();
 });
 
-const pushState = async () =>
-  (await (await fetch(`${service.url}/__local/push/state`)).json()) as {
-    devices: { token: string | null; deletedTokens: string[]; topics: string[] }[];
-  };
-
 describe('LocalMessaging', () => {
   it('keeps one token per installation until it is deleted, and records the topic', async () => {
     const messaging = new LocalMessaging(service.url);
@@ -21,17 +16,13 @@ describe('LocalMessaging', () => {
     expect(await new LocalMessaging(service.url).getToken()).toBe(token);
     await messaging.subscribeToTopic('topic');
     await messaging.deleteToken();
-    const [device] = (await pushState()).devices;
+    const [device] = (await service.pushState()).devices;
     expect(device).toMatchObject({ token: null, deletedTokens: [token], topics: ['topic'] });
     expect(await messaging.getToken()).not.toBe(token);
   });
 
   it('gives the launching message once', async () => {
-    await fetch(`${service.url}/__local/push`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ delivery: 'initial', title: 'Сорилт', data: { type: 'challenge', day: 3 } }),
-    });
+    await service.push({ delivery: 'initial', title: 'Сорилт', data: { type: 'challenge', day: 3 } });
     const messaging = new LocalMessaging(service.url);
     expect(await messaging.getInitialMessage()).toEqual({
       data: { type: 'challenge', day: '3' },

@@ -1,8 +1,10 @@
 import { render, screen } from '@testing-library/react';
+import { makeUser, publicUser } from '../../../local-service/seed/factories';
 import { OverlayHost } from '../../framework/overlay-host';
 import { readNotifier } from '../../framework/notifier';
 import { MemoryBiometric } from '../../platform/biometric';
-import { setUpApp, type Harness } from '../../test/app-harness';
+import { storeSignedIn } from '../../test/platform';
+import { setUpApp, type AppHarness } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { settle, useFakeWaits } from '../../test/timers';
 import { AgentState } from './agent-state';
@@ -13,19 +15,21 @@ import { User } from '../models/user';
 import { Session } from '../session';
 
 /** Батбаяр's whole profile as the service sends it. */
-const batbayarProfile = {
-  id: 101,
-  name: 'batbayar',
-  phone: '99112233',
-  email: 'batbayar.dorj@ralvo.mn',
-  first_name: 'Батбаяр',
-  last_name: 'Дорж',
-  point: 120,
-  user_tags: [1, 3, 5],
-};
+const batbayarProfile = publicUser(
+  makeUser({
+    id: 101,
+    name: 'batbayar',
+    phone: '99112233',
+    email: 'batbayar.dorj@ralvo.mn',
+    first_name: 'Батбаяр',
+    last_name: 'Дорж',
+    point: 120,
+    user_tags: [1, 3, 5],
+  }),
+);
 
 const service = setUpLocalService();
-let h: Harness;
+let h: AppHarness;
 
 beforeEach(async () => {
   useFakeWaits();
@@ -97,8 +101,7 @@ describe('AgentUtil sign-in', () => {
     h = setUpApp(service);
     const agent = new AgentUtil();
     expect(await agent.checkAuth()).toBe(false);
-    await h.prefs.set('is_auth', 'true');
-    await h.prefs.set('user', '{"id":101}');
+    await storeSignedIn(h.prefs, makeUser({ id: 101 }));
     expect(await agent.checkAuth()).toBe(true);
     await agent.logout();
     expect(await agent.checkAuth()).toBe(false);
@@ -107,13 +110,14 @@ describe('AgentUtil sign-in', () => {
 });
 
 describe('AgentUtil.updateUserState', () => {
-  const kept = '{"id":101,"first_name":"kept"}';
+  const keptUser = publicUser(makeUser({ id: 101, first_name: 'kept' }));
+  const kept = JSON.stringify(keptUser);
   let session: Session;
   beforeEach(async () => {
     h = setUpApp(service);
     session = locator.get(Session);
     await h.prefs.set('user', kept);
-    session.hold(User.fromJson({ id: 101, first_name: 'kept' }));
+    session.hold(User.fromJson(keptUser));
   });
 
   /** Makes the profile request answer `body` (a JSON text as it stands, or a value to write as JSON). */
@@ -135,7 +139,10 @@ describe('AgentUtil.updateUserState', () => {
   });
 
   it('keeps every digit of a social id sent as a large JSON number', async () => {
-    const json = JSON.stringify(batbayarProfile).replace('}', ',"facebook":10215938712345678901}');
+    const json = JSON.stringify(batbayarProfile).replace(
+      '"facebook":null',
+      '"facebook":10215938712345678901',
+    );
     profileAnswers(json);
     expect(await new AgentUtil().updateUserState(101)).toBe(true);
     expect(session.user?.facebook).toBe('10215938712345678901');

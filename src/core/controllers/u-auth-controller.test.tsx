@@ -1,3 +1,4 @@
+import { makeUser, publicUser } from '../../../local-service/seed/factories';
 import { registerAppControllers } from '../../app/register-controllers';
 import { settings } from '../../app/settings';
 import { InnerCircleController } from '../../features/circles/inner-circle-controller';
@@ -8,14 +9,15 @@ import { nav } from '../../framework/nav';
 import { readNotifier } from '../../framework/notifier';
 import { registry, type Type } from '../../framework/registry';
 import { MemorySecureStore } from '../../platform/secure-store';
-import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
 import { setUpLocalService } from '../../test/local-service';
+import { storeSignedIn } from '../../test/platform';
+import { setUpApp, type AppHarness } from '../../test/render-screen';
 import { User } from '../models/user';
 import { UserModel } from '../models/user-model';
 import { UAuthController } from './u-auth-controller';
 
 const service = setUpLocalService();
-let h: Harness;
+let h: AppHarness;
 let secure: MemorySecureStore;
 
 beforeEach(async () => {
@@ -26,7 +28,7 @@ beforeEach(async () => {
 
 /** A signed-in Батбаяр whose stored record predates his points. */
 async function signedIn(): Promise<UAuthController> {
-  await storeSignedIn(h.prefs, { id: 101, first_name: 'Батбаяр', phone: '99112233' });
+  await storeSignedIn(h.prefs, makeUser({ id: 101, first_name: 'Батбаяр', phone: '99112233' }));
   const auth = new UAuthController();
   await auth.initAuth();
   return auth;
@@ -51,10 +53,7 @@ describe('UAuthController', () => {
     expect(await auth.deleteAccount()).toBeNull();
     expect(await auth.updateEmail('a@b.mn')).toBeNull();
     expect(await auth.updateUsername('Бат')).toBe(false);
-    const log = (await (await fetch(`${service.url}/__local/requests`)).json()) as {
-      entries: { path: string }[];
-    };
-    expect(log.entries.map((e) => e.path)).toEqual([]);
+    expect(await service.requests()).toEqual([]);
   });
 
   it('leaves a stored user that does not decode as a guest', async () => {
@@ -112,7 +111,7 @@ describe('UAuthController', () => {
   });
 
   it('logs out: clears the sign-in, replaces the per-user controllers and returns to the start', async () => {
-    await storeSignedIn(h.prefs, { id: 101 });
+    await storeSignedIn(h.prefs, makeUser({ id: 101 }));
     await h.prefs.set('locale', 'en');
     secure.values.set('phone', '99112233');
     registerAppControllers();
@@ -138,7 +137,7 @@ describe('UAuthController', () => {
   });
 
   it('runs one logout, and so one start screen, when logout is asked for twice at once', async () => {
-    await storeSignedIn(h.prefs, { id: 101 });
+    await storeSignedIn(h.prefs, makeUser({ id: 101 }));
     registerAppControllers();
     const auth = registry.find(UAuthController);
     await auth.initAuth();
@@ -154,7 +153,7 @@ describe('UAuthController', () => {
   });
 
   it('does not bring the user back when a load of the stored user ends after logout', async () => {
-    await storeSignedIn(h.prefs, { id: 101 });
+    await storeSignedIn(h.prefs, makeUser({ id: 101 }));
     const auth = new UAuthController();
     const loading = auth.initAuth();
     await auth.logout();
@@ -164,7 +163,7 @@ describe('UAuthController', () => {
 
   it('keeps a held user when no sign-in is stored', async () => {
     const auth = new UAuthController();
-    auth.user = User.fromJson({ id: 5 });
+    auth.user = User.fromJson(publicUser(makeUser({ id: 5 })));
     await auth.initAuth();
     expect(auth.user?.id).toBe(5);
   });

@@ -1,3 +1,4 @@
+import { makeUser, publicUser } from '../../../local-service/seed/factories';
 import { decodeStoredUser, isSignedIn, User } from './user';
 
 describe('User', () => {
@@ -37,17 +38,16 @@ describe('User', () => {
   });
 
   it('survives the stored round trip unchanged', () => {
-    const full = {
+    const sent = makeUser({
       id: 3,
       name: 'bat',
       phone: '88001122',
       email: 'bat@ralvo.mn',
-      is_active: false,
+      is_active: 0,
       first_name: 'Бат',
       last_name: 'Дорж',
       birthday: '1995-04-01',
       facebook: '55',
-      google: null,
       gender: 1,
       bio: 'Сайн уу',
       age: '29',
@@ -56,9 +56,10 @@ describe('User', () => {
       xp: 4,
       spent: 10,
       trans: 2,
-      apple: null,
       user_tags: [1, 2],
-    };
+    });
+    // The service sends the flag as 0 or 1; the app stores it as a boolean.
+    const full = { ...publicUser(sent), is_active: false };
     expect(User.fromJson(User.fromJson(full).toJson()).toJson()).toEqual(User.fromJson(full).toJson());
     expect(User.fromJson(full).toJson()).toEqual(full);
   });

@@ -1,17 +1,19 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { makeUser } from '../../../local-service/seed/factories';
 import { nav } from '../../framework/nav';
 import { OverlayHost } from '../../framework/overlay-host';
 import { registry } from '../../framework/registry';
 import { MemoryDevice, type OsPlatform } from '../../platform/device';
 import { MemoryLocalNotifications } from '../../platform/local-notifications';
 import { MemoryMessaging, type PushMessage } from '../../platform/messaging';
-import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
 import { setUpLocalService } from '../../test/local-service';
+import { storeSignedIn } from '../../test/platform';
+import { setUpApp, type AppHarness } from '../../test/render-screen';
 import { UAuthController } from '../controllers/u-auth-controller';
 import { firebaseMessagingBackgroundHandler, Notify } from './notify';
 
 const service = setUpLocalService();
-let h: Harness;
+let h: AppHarness;
 let messaging: MemoryMessaging;
 let local: MemoryLocalNotifications;
 let routed: ReturnType<typeof vi.fn<(type: string, data: Record<string, string>) => void>>;
@@ -61,7 +63,7 @@ const flush = () => act(async () => {});
 
 /** A signed-in user held by the registered controller, as after the start screen. */
 async function signIn(id: number): Promise<UAuthController> {
-  await storeSignedIn(h.prefs, { id, first_name: 'Батбаяр', phone: '99112233' });
+  await storeSignedIn(h.prefs, makeUser({ id, first_name: 'Батбаяр', phone: '99112233' }));
   // Registering runs its own load of the stored user; the second load ends after it.
   const auth = registry.put(new UAuthController());
   await auth.initAuth();
@@ -210,10 +212,8 @@ describe('setToken', () => {
     messaging.token = null;
     await pushController().setToken(101);
     expect(await h.prefs.get('gcmToken')).toBeNull();
-    const log = (await (await fetch(`${service.url}/__local/requests`)).json()) as {
-      entries: { path: string }[];
-    };
-    expect(log.entries.filter((r) => r.path.startsWith('/api/fcm/token'))).toEqual([]);
+    const sent = await service.requests();
+    expect(sent.filter((r) => r.path.startsWith('/api/fcm/token'))).toEqual([]);
   });
 
   it('a failed registration is ignored', async () => {
@@ -228,7 +228,7 @@ describe('setToken', () => {
       'logs out and another user signs in',
       async (auth: UAuthController) => {
         await act(() => auth.logout());
-        await storeSignedIn(h.prefs, { id: 202, first_name: 'Сараа', phone: '88112233' });
+        await storeSignedIn(h.prefs, makeUser({ id: 202, first_name: 'Сараа', phone: '88112233' }));
         await auth.initAuth();
       },
     ],

@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
+import { makeUser } from '../../../local-service/seed/factories';
+import type { SeedUser } from '../../../local-service/state';
 import { settings } from '../../app/settings';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { registerAppControllers } from '../../app/register-controllers';
@@ -8,15 +10,16 @@ import { registry } from '../../framework/registry';
 import { MemoryAnalytics } from '../../platform/analytics';
 import { MemoryLocalNotifications } from '../../platform/local-notifications';
 import { MemoryMessaging } from '../../platform/messaging';
-import { setUpApp, storeSignedIn, type Harness } from '../../test/app-harness';
 import { setUpLocalService } from '../../test/local-service';
+import { storeSignedIn } from '../../test/platform';
+import { setUpApp, type AppHarness } from '../../test/render-screen';
 import { MainTabController } from '../shell/main-tab-controller';
 import { HomeContent } from './home-content';
 import { runHomeStartUp } from './home-start-up';
 import { ReelController } from './reel-controller';
 
 const service = setUpLocalService();
-let h: Harness;
+let h: AppHarness;
 let messaging: MemoryMessaging;
 let local: MemoryLocalNotifications;
 let analytics: MemoryAnalytics;
@@ -32,7 +35,7 @@ beforeEach(async () => {
 });
 
 /** The user (or a guest) as the start screen leaves them, with the root's controllers registered. */
-async function signIn(user?: Record<string, unknown>) {
+async function signIn(user?: SeedUser) {
   if (user) await storeSignedIn(h.prefs, user);
   const auth = new UAuthController();
   await auth.initAuth();
@@ -43,10 +46,7 @@ async function signIn(user?: Record<string, unknown>) {
 
 /** Every request the service received, in the order they came. */
 async function requestPaths(): Promise<string[]> {
-  const log = (await (await fetch(`${service.url}/__local/requests`)).json()) as {
-    entries: { path: string }[];
-  };
-  return log.entries.map((e) => e.path);
+  return (await service.requests()).map((e) => e.path);
 }
 
 /** Requests the service received for `path`, waiting a little for ones still on their way. */
@@ -56,7 +56,7 @@ async function arrived(path: string, count = 1) {
 
 describe('HomeContent start-up', () => {
   it('for a signed-in user: the push set-up, then the token, the analytics user and a refresh', async () => {
-    await signIn({ id: 101, first_name: 'Батбаяр', phone: '99112233' });
+    await signIn(makeUser({ id: 101, first_name: 'Батбаяр', phone: '99112233' }));
     // What the service had received when the analytics user was set; the start-up waits for that call.
     let beforeAnalytics: string[] | null = null;
     const setUserId = analytics.setUserId.bind(analytics);
@@ -120,7 +120,7 @@ describe('HomeContent start-up', () => {
 });
 
 describe('the home start-up when the user logs out while it runs', () => {
-  const signedIn = { id: 101, first_name: 'Батбаяр', phone: '99112233' };
+  const signedIn = makeUser({ id: 101, first_name: 'Батбаяр', phone: '99112233' });
   const token = '/api/fcm/token/101/memory-token-1';
 
   /** Signed in, with the controller's own load of the stored user (run when registered) over. */

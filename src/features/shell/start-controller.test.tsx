@@ -1,22 +1,25 @@
+import { makeUser, publicUser } from '../../../local-service/seed/factories';
 import { registerAppControllers } from '../../app/register-controllers';
 import { nav } from '../../framework/nav';
 import { MemoryAnalytics } from '../../platform/analytics';
 import { MemoryDevice } from '../../platform/device';
 import { MemoryPreferences } from '../../platform/preferences';
 import { MemorySecureStore } from '../../platform/secure-store';
-import { setUpApp, type Harness } from '../../test/app-harness';
 import { setUpLocalService } from '../../test/local-service';
+import { setUpApp, type AppHarness } from '../../test/render-screen';
 import { settle, useFakeWaits } from '../../test/timers';
 import { resetUtilState, Util } from '../../core/util';
 import { startTargets } from '../../app/start-targets';
 import { START_STEP_TIMEOUT_MS, StartController } from './start-controller';
 
 const service = setUpLocalService();
-let h: Harness;
+let h: AppHarness;
 let secure: MemorySecureStore;
 let analytics: MemoryAnalytics;
 
-const batbayar = { id: 101, first_name: 'Батбаяр', phone: '99112233', user_tags: [1, 3] };
+const batbayar = publicUser(
+  makeUser({ id: 101, first_name: 'Батбаяр', phone: '99112233', user_tags: [1, 3] }),
+);
 
 function start(prefs: Record<string, string>, device = new MemoryDevice()) {
   secure = new MemorySecureStore();
@@ -77,7 +80,7 @@ describe('the start decision', () => {
   });
 
   it.each([
-    ['id 0', JSON.stringify({ id: 0, user_tags: [1] })],
+    ['id 0', JSON.stringify(publicUser(makeUser({ id: 0, user_tags: [1] })))],
     ['a record that does not decode', '{broken'],
   ])('treats a stored user with %s as a guest', async (_name, user) => {
     start(
@@ -109,13 +112,6 @@ describe('the start decision', () => {
 });
 
 describe('the version check', () => {
-  const answer = (update: unknown, force = false) =>
-    fetch(`${service.url}/__local/version`, {
-      method: 'PUT',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ update, force }),
-    });
-
   it.each([
     ['true', true, true],
     ['the number 1', 1, false],
@@ -123,7 +119,7 @@ describe('the version check', () => {
     ['false', false, false],
   ])('asks for an update only when "update" is %s', async (_name, update, dialog) => {
     start({ first: 'false' });
-    await answer(update);
+    await service.setVersionAnswer(update);
     expect(await checkVersion()).toBe(dialog);
     expect(nav.stack().some((e) => e.name === 'UpdateDialog')).toBe(dialog);
   });
@@ -141,7 +137,7 @@ describe('the version check', () => {
 
   it('keeps a forced update dialog up against back', async () => {
     start({ first: 'false' });
-    await answer(true, true);
+    await service.setVersionAnswer(true, true);
     await checkVersion();
     nav.back();
     expect(nav.stack().some((e) => e.name === 'UpdateDialog')).toBe(true);
