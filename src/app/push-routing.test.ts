@@ -1,7 +1,7 @@
 import { settings } from './settings';
 import { UAuthController } from '../core/controllers/u-auth-controller';
 import { registry } from '../framework/registry';
-import { setUpApp } from '../test/app-harness';
+import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
 import { InnerCircleController } from '../features/circles/inner-circle-controller';
 import { MainTabController } from '../features/shell/main-tab-controller';

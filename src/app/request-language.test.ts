@@ -1,13 +1,13 @@
 import { registry } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
 import { NetworkUtil } from '../network/network-util';
-import { setUpApp, type Harness } from '../test/app-harness';
+import { setUpApp, type AppHarness } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
 import { locator } from './locator';
 import { registerAppControllers } from './register-controllers';
 
 const service = setUpLocalService();
-let h: Harness;
+let h: AppHarness;
 
 beforeEach(() => {
   h = setUpApp(service);

@@ -1,6 +1,6 @@
 import { settings } from '../app/settings';
 import { Util } from '../core/util';
-import { setUpApp } from '../test/app-harness';
+import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
 import { UPLOAD_PATH, storedPathOf, uploadFile } from './upload-client';
 

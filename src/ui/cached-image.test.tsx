@@ -2,7 +2,7 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { MemoryFileCache, type FileCachePort } from '../platform/file-cache';
 import { MemoryFileIndex } from '../platform/file-cache-index';
 import { MemoryFileStore } from '../platform/file-cache-store';
-import { setUpApp } from '../test/app-harness';
+import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
 import { CachedImage } from './cached-image';
 

@@ -5,7 +5,7 @@ import type { MockInstance } from 'vitest';
 import { IndexedFileCache, type FileCachePort } from '../../platform/file-cache';
 import { MemoryBytesStore, openSqlJsFileIndex } from '../../platform/file-cache-index';
 import { MemoryFileStore } from '../../platform/file-cache-store';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { MEDIA_DIR } from '../../../local-service/routes/media';
 import { setUpLocalService } from '../../test/local-service';
 import { ContentCacheController } from './content-cache-controller';
