@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { publicUser } from '../local-service/seed/factories';
+import { seedCircleUsers } from '../local-service/seed/circles';
 import { seedUsers } from '../local-service/seed/users';
 import { service } from './fixtures';
 
@@ -97,4 +98,23 @@ export async function setVersionAnswer(update: unknown, force = false) {
  */
 export async function snap(page: Page, name: string) {
   await page.screenshot({ path: `test-results/screens/${name}.png`, animations: 'disabled' });
+}
+
+// Circles
+
+/** A device where one of every seeded account (the circle seed's 111-117 too) is signed in. */
+export async function seedSignedInAnyone(page: Page, userId: number, locale = 'mn') {
+  const user = [...seedUsers(), ...seedCircleUsers()].find((u) => u.id === userId);
+  if (!user) throw new Error(`no seeded user ${userId}`);
+  await seedPreferences(page, {
+    first: 'false',
+    locale,
+    is_auth: 'true',
+    user: JSON.stringify(publicUser(user)),
+  });
+}
+
+/** A guest device with its language and interest tags chosen, so the start leads to the main shell. */
+export async function seedGuest(page: Page, locale = 'mn') {
+  await seedPreferences(page, { first: 'false', locale, chosentags: '[1]' });
 }

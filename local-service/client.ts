@@ -17,6 +17,15 @@ export interface PushStateView {
   initial: PushMessageRecord | null;
 }
 
+/** An SMS the app handed to the composer in local mode. */
+export interface LaunchRecord {
+  ts: number;
+  kind: 'sms';
+  recipients: string[];
+  body: string;
+  uri: string;
+}
+
 export type RemoteConfigValue = string | number | boolean | null | object;
 
 /**
@@ -157,6 +166,11 @@ export class LocalServiceClient {
   /** Which terms of service the service answers: the long ones, or a test's short, untitled, payload or link terms. */
   async setTerms(kind: 'long' | 'short' | 'untitled' | 'payloads' | 'links'): Promise<void> {
     await this.#call('PUT', '/__local/terms', { kind });
+  }
+
+  /** What the app handed to other apps in local mode (each SMS with its recipients, text and sms: address). */
+  async launches(): Promise<LaunchRecord[]> {
+    return (await this.#call<{ launches: LaunchRecord[] }>('GET', '/__local/launches')).launches;
   }
 
   async #call<T>(method: string, path: string, body?: unknown): Promise<T> {

@@ -102,6 +102,8 @@ export interface State {
   nudgeCards: Record<string, unknown>[];
   moods: Record<string, unknown>[];
   moodReasons: Record<string, unknown>[];
+  /** What the app handed to other apps in local mode (the SMS composer), oldest first. */
+  launches: Record<string, unknown>[];
 }
 
 export type AnalyticsKind = 'event' | 'user_id' | 'user_property' | 'screen_view';
@@ -185,6 +187,7 @@ export function createState(): State {
     nudgeCards: seedNudgeCards(),
     moods: seedMoods(),
     moodReasons: seedMoodReasons(),
+    launches: [],
   };
 }
 

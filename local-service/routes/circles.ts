@@ -495,6 +495,15 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
     };
   });
 
+  // The local launcher records what a phone would hand to its SMS composer.
+  app.post('/__local/launches', async (request) => {
+    const body = request.body;
+    if (!body || typeof body !== 'object' || Array.isArray(body)) throw fail('launches: a JSON object', 400);
+    state.launches.push({ ts: Date.now(), ...(body as Record<string, unknown>) });
+    return { ok: true };
+  });
+  app.get('/__local/launches', async () => ({ launches: state.launches }));
+
   function nextMemberId() {
     return Math.max(0, ...state.circleMembers.map((m) => m.id)) + 1;
   }

@@ -19,6 +19,8 @@ export interface BuildSettings {
   reelTabName: string;
   playStoreUrl: string;
   appStoreUrl: string;
+  /** The download address in the SMS that invites a phone without an account; the Play Store page by default. */
+  inviteLink: string;
   /** Absent in local mode: Firestore then talks to the emulator and the other Firebase services to the local service. */
   firebase: FirebaseWebConfig | null;
   firestoreEmulatorHost: string;
@@ -86,11 +88,13 @@ export function readBuildSettings(env: EnvSource): BuildSettings {
     }
     return url(key, localServiceUrl + localPath);
   };
+  const playStoreUrl = store('VITE_PLAY_STORE_URL', '/__local/store/android');
   const settings: BuildSettings = {
     apiBaseUrl,
     reelTabName,
-    playStoreUrl: store('VITE_PLAY_STORE_URL', '/__local/store/android'),
+    playStoreUrl,
     appStoreUrl: store('VITE_APP_STORE_URL', '/__local/store/ios'),
+    inviteLink: playStoreUrl ? url('VITE_INVITE_LINK', playStoreUrl) : text('VITE_INVITE_LINK', ''),
     firebase,
     firestoreEmulatorHost: text('VITE_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8085'),
     localServiceUrl,

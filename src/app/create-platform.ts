@@ -9,7 +9,7 @@ import { FirebaseAppLoader } from '../platform/firebase-app';
 import { FirebaseFirestore } from '../platform/firestore';
 import { CapacitorGeocoder, LocalGeocoder, NoGeocoder } from '../platform/geocoder';
 import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
-import { CapacitorLauncher, WebLauncher } from '../platform/launcher';
+import { CapacitorLauncher, LocalLauncher, WebLauncher } from '../platform/launcher';
 import { CapacitorLocalNotifications, WebLocalNotifications } from '../platform/local-notifications';
 import { CapacitorLocation, WebLocation } from '../platform/location';
 import { CapacitorMessaging, LocalMessaging, WebMessaging } from '../platform/messaging';
@@ -98,7 +98,7 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     biometric: new WebBiometric(),
     fileCache: createWebFileCache(),
     keyboard: new WebKeyboard(),
-    launcher: new WebLauncher(),
+    launcher: local ? new LocalLauncher(settings.localServiceUrl) : new WebLauncher(),
     messaging: local ? new LocalMessaging(settings.localServiceUrl) : new WebMessaging(),
     localNotifications: new WebLocalNotifications(),
     socialAuth: local

@@ -1,6 +1,7 @@
 import { ContentCacheController } from '../core/controllers/content-cache-controller';
 import { onLogout, UAuthController } from '../core/controllers/u-auth-controller';
 import { Notify } from '../core/push/notify';
+import { circleScreens } from '../features/circles/circle-screens';
 import { InnerCircleController } from '../features/circles/inner-circle-controller';
 import { ReelController } from '../features/home/reel-controller';
 import { CommentController } from '../features/posting/comment-controller';
@@ -16,8 +17,14 @@ import { appRefs } from './app-refs';
 import { locator } from './locator';
 import { routePush } from './push-routing';
 import { followStoredLanguage } from './request-language';
+import { lazyScreen } from './lazy-screen';
 import { settings } from './settings';
 import { tabPages } from './tabs';
+
+// Screens of other features that the circle feature opens.
+const LogMoodPage = lazyScreen('LogMoodPage', () =>
+  import('../features/posting/log-mood-page').then((m) => m.LogMoodPage),
+);
 
 /** What logout removes, in this order; fresh ones are registered at once, for the next user. */
 export const PER_USER_CONTROLLERS: readonly Type<object>[] = [
@@ -41,7 +48,10 @@ export function registerAppControllers() {
   registerIfAbsent(CommentController, () => new CommentController(auth));
   registerIfAbsent(RatingController, () => new RatingController(auth));
   registerIfAbsent(GroupGetControl, () => new GroupGetControl(auth));
-  registerIfAbsent(InnerCircleController, () => new InnerCircleController(auth));
+  registerIfAbsent(
+    InnerCircleController,
+    () => new InnerCircleController(auth, { ...circleScreens, logMoodPage: LogMoodPage }),
+  );
   registerIfAbsent(NotificationController, () => new NotificationController(auth));
 
   const cache = registry.isRegistered(ContentCacheController)

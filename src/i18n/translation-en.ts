@@ -285,4 +285,6 @@ export const en: TranslationTable = {
   _social_choose_account: 'Choose an account',
   _social_no_email: 'No e-mail shared',
   _social_cancel: 'Cancel',
+  // Circles
+  _please_wait: 'Please wait',
 };

@@ -289,4 +289,6 @@ export const mn: TranslationTable = {
   _social_choose_account: 'Бүртгэлээ сонгоно уу',
   _social_no_email: 'И-мэйл хуваалцаагүй',
   _social_cancel: 'Болих',
+  // Circles
+  _please_wait: 'Түр хүлээнэ үү',
 };

@@ -15,9 +15,10 @@ describe('sms: address', () => {
       ['+976 9911 2233'],
       'Hi',
       'other',
-      'sms:%2B976%209911%202233?body=Hi',
+      'sms:%2B97699112233?body=Hi',
     ],
-    ['a number that tries to add a body', ['99&body=spam'], 'Hi', 'other', 'sms:99%26body%3Dspam?body=Hi'],
+    ['a number that tries to add a body', ['99&body=spam'], 'Hi', 'other', 'sms:99?body=Hi'],
+    ['dashes and brackets in a number', ['(976) 9911-2233'], 'Hi', 'other', 'sms:97699112233?body=Hi'],
     ['empty numbers left out', ['', ' ', '99112233'], 'Hi', 'other', 'sms:99112233?body=Hi'],
     [
       'Cyrillic, & and a link in the text',

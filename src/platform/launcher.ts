@@ -38,12 +38,13 @@ export function openableUrlOrNull(url: string | null | undefined): string | null
 }
 
 /**
- * The sms: address of a message: the numbers, each percent-encoded, separated by commas, then the text.
- * iOS's Messages reads the text after "&", every other composer after "?" (RFC 5724).
+ * The sms: address of a message: the numbers, each kept to "+" and digits (so a number can never add a
+ * parameter of its own), separated by commas, then the percent-encoded text. iOS's Messages reads the text
+ * after "&", every other composer after "?" (RFC 5724).
  */
 export function smsUri(recipients: readonly string[], body: string, os: 'ios' | 'other' = 'other'): string {
   const to = recipients
-    .map((r) => r.trim())
+    .map((r) => r.replace(/[^+0-9]/g, ''))
     .filter((r) => r !== '')
     .map(encodeURIComponent)
     .join(',');
@@ -100,6 +101,29 @@ export class WebLauncher implements LauncherPort {
   }
   async composeSms(recipients: readonly string[], body: string) {
     this.goTo(smsUri(recipients, body, this.os));
+  }
+}
+
+/**
+ * Local mode in a browser: web links open as in any browser, and an SMS composer is recorded at the local
+ * service instead (a desktop browser has none, and logs an error for an sms: address).
+ */
+export class LocalLauncher extends WebLauncher {
+  constructor(private readonly serviceUrl: string) {
+    super();
+  }
+
+  override async composeSms(recipients: readonly string[], body: string) {
+    const launch = { kind: 'sms', recipients: [...recipients], body, uri: smsUri(recipients, body) };
+    try {
+      await fetch(`${this.serviceUrl}/__local/launches`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(launch),
+      });
+    } catch (error) {
+      console.warn('launcher: the local service did not take the SMS', error);
+    }
   }
 }
 

@@ -1,4 +1,5 @@
 import { format, isValid, parse } from 'date-fns';
+import type { ComponentType } from 'react';
 import { settings } from '../../app/settings';
 import { zorbYellow900 } from '../../core/constants/theme';
 import { dateDayformatter } from '../../core/constants/values';
@@ -13,7 +14,7 @@ import { platform } from '../../platform';
 import type { GeoAddress } from '../../platform/geocoder';
 import type { LocationFix } from '../../platform/location';
 import { keys, stored } from '../../platform/stored-keys';
-import { IcGuide, InnerCircleFirstPage, PostDetailPage } from './circle-screens';
+import type { PostDetailPageProps } from './post-detail-page';
 import {
   builtInMoods,
   Ic,
@@ -80,6 +81,20 @@ function shuffle<T>(list: T[]) {
   }
 }
 
+/**
+ * The screens the controller opens by itself, handed in by the app root (each is a chunk of its own, and the
+ * mood log belongs to another feature). A screen left null is not opened.
+ */
+export interface CircleLinks {
+  firstPage: ComponentType | null;
+  guide: ComponentType | null;
+  postDetail: ComponentType<PostDetailPageProps> | null;
+  /** The daily mood log, opened with no arguments. */
+  logMoodPage: ComponentType | null;
+}
+
+export const NO_LINKS: CircleLinks = { firstPage: null, guide: null, postDetail: null, logMoodPage: null };
+
 export interface GetUserIcOptions {
   /** False when the reload must not open the first-time page or the guide (after leaving a circle). */
   navigate?: boolean;
@@ -139,7 +154,10 @@ export class InnerCircleController extends Controller {
   #calendarLoads = 0;
   #locating = 0;
 
-  constructor(readonly auth: UAuthController) {
+  constructor(
+    readonly auth: UAuthController,
+    readonly links: CircleLinks = NO_LINKS,
+  ) {
     super();
   }
 
@@ -167,7 +185,8 @@ export class InnerCircleController extends Controller {
       if (circles) this.circles = circles;
       this.update();
       if (!circles) return;
-      if (navigate && this.circles.length === 0) void nav.to(screen(InnerCircleFirstPage));
+      const firstPage = this.links.firstPage;
+      if (navigate && this.circles.length === 0 && firstPage) void nav.to(screen(firstPage));
     }
     if (navigate) await this.#openGuideOnce();
   }
@@ -182,7 +201,7 @@ export class InnerCircleController extends Controller {
     }
     if (dontShow || !this.showGuide) return;
     this.showGuide = false;
-    void nav.to(screen(IcGuide));
+    if (this.links.guide) void nav.to(screen(this.links.guide));
   }
 
   /** Creates a circle of the user's; it joins the list, becomes the selected one and its feed starts loading. */
@@ -332,6 +351,12 @@ export class InnerCircleController extends Controller {
     } finally {
       this.update();
     }
+  }
+
+  /** The circle whose feed the circle page shows. */
+  selectCircle(ic: Ic | null): void {
+    this.selectedCircle = ic;
+    this.update();
   }
 
   getMemberPhone(phone: string | null | undefined): string {
@@ -689,7 +714,8 @@ export class InnerCircleController extends Controller {
       const data = reply.data;
       if (reply.status !== true || !isObject(data) || !isObject(data.post) || !isObject(data.ic))
         return false;
-      void nav.to(screen(PostDetailPage, { ic: Ic.fromJson(data.ic), post: IcPost.fromMap(data.post) }));
+      const page = this.links.postDetail;
+      if (page) void nav.to(screen(page, { ic: Ic.fromJson(data.ic), post: IcPost.fromMap(data.post) }));
       return true;
     } catch (error) {
       console.warn('circles: the post could not be opened', error);

@@ -8,6 +8,7 @@ import { registry } from '../../framework/registry';
 import type { Platform } from '../../platform';
 import { setUpApp } from '../../test/app-harness';
 import type { RunningService } from '../../test/local-service';
+import { circleScreens } from './circle-screens';
 import { InnerCircleController } from './inner-circle-controller';
 
 /** A seeded account as the service sends it. */
@@ -29,7 +30,7 @@ export function circleController(
   const harness = setUpApp(service, overrides);
   const auth = new UAuthController();
   auth.user = userId === null ? null : User.fromJson(seededAccount(userId));
-  const controller = registry.put(new InnerCircleController(auth));
+  const controller = registry.put(new InnerCircleController(auth, { ...circleScreens, logMoodPage: null }));
   const navigator = new MemoryNavigator();
   nav.attach(navigator);
   return { ...harness, auth, controller, navigator };

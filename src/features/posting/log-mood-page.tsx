@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from '../../ui/placeholder-screen';
+
+export function LogMoodPage() {
+  return <PlaceholderScreen name="LogMoodPage" />;
+}
+LogMoodPage.displayName = 'LogMoodPage';
