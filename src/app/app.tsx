@@ -43,16 +43,13 @@ function startOnce() {
   });
 }
 
-/** Once the first screen stands, idle time fetches the main shell and the home tab, so opening them waits for no download. */
+/**
+ * Once the first screen stands, the main shell's and the home tab's code is fetched while the start screen
+ * checks and decides, so opening the shell waits for no download.
+ */
 function preloadMainShell() {
-  const idle = (work: () => void) =>
-    typeof requestIdleCallback === 'function'
-      ? requestIdleCallback(work, { timeout: 3000 })
-      : setTimeout(work, 1000);
-  idle(() => {
-    void MainScreen.preload();
-    void HomeTab.preload();
-  });
+  void MainScreen.preload();
+  void HomeTab.preload();
 }
 
 /**
