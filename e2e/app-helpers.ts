@@ -78,6 +78,13 @@ export async function openLanding(page: Page, locale = 'mn') {
   await page.evaluate(() => window.__ralvo!.toNamed('/login'));
 }
 
+/** The 6-digit code of the latest SMS the local service "sent" to `phone`. */
+export async function lastSmsCode(phone: string): Promise<string> {
+  const code = await service.lastSmsCode(phone);
+  if (!code) throw new Error(`no SMS code was sent to ${phone}`);
+  return code;
+}
+
 /** A device where `userId` is signed in and the language chosen. */
 export async function seedSignedIn(page: Page, userId: number, locale = 'mn') {
   await seedPreferences(page, {

@@ -173,6 +173,24 @@ export class LocalServiceClient {
     return (await this.#call<{ launches: LaunchRecord[] }>('GET', '/__local/launches')).launches;
   }
 
+  /** The SMS the service has "sent", oldest first (its codes never reach a log). */
+  async sms(): Promise<{ ts: number; phone: string; text: string }[]> {
+    return (
+      await this.#call<{ messages: { ts: number; phone: string; text: string }[] }>('GET', '/__local/sms')
+    ).messages;
+  }
+
+  /** The 6-digit code of the latest SMS to `phone`, or null when none was sent. */
+  async lastSmsCode(phone: string): Promise<string | null> {
+    const last = (await this.sms()).filter((m) => m.phone === phone).at(-1);
+    return last?.text.match(/[0-9]{6}/)?.[0] ?? null;
+  }
+
+  /** Sends user `user` a code for a change to `phone`, as the phone form would have asked. */
+  async sendPhoneChangeCode(user: number, phone: string): Promise<void> {
+    await this.#call('POST', '/__local/phone-change-code', { user, phone });
+  }
+
   async #call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await fetch(this.url + path, {
       method,

@@ -8,6 +8,7 @@ import localRoutes from './routes/local';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
 import pushRoutes from './routes/push';
+import registrationRoutes from './routes/registration';
 import socialRoutes from './routes/social';
 import termsRoutes from './routes/terms';
 import uploadRoutes from './routes/upload';
@@ -117,6 +118,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(versionRoutes);
   await app.register(termsRoutes);
   await app.register(socialRoutes);
+  await app.register(registrationRoutes);
 
   return app;
 }

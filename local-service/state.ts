@@ -15,6 +15,7 @@ import {
   seedReactions,
 } from './seed/circles';
 import type { SeedCircle, SeedMember, SeedNudge, SeedPost, SeedReaction } from './seed/factories';
+import { createRegistrationState, type RegistrationState } from './registration-state';
 import type { TermsKind } from './seed/terms';
 import { seedUsers } from './seed/users';
 
@@ -91,6 +92,8 @@ export interface State {
   push: PushState;
   /** Which terms of service GET /api/other-info/21 answers (routes/terms.ts). */
   termsKind: TermsKind;
+  /** Codes sent for registration, recovery and phone changes, and the SMS outbox (routes/registration.ts). */
+  registration: RegistrationState;
   // Circles (routes/circles.ts)
   circles: SeedCircle[];
   circleMembers: SeedMember[];
@@ -177,6 +180,7 @@ export function createState(): State {
     faults: [],
     push: createPushState(),
     termsKind: 'long',
+    registration: createRegistrationState(),
     circles: seedCircles(now),
     circleMembers: seedMembers(),
     posts: seedPosts(now),

@@ -332,6 +332,48 @@ const rows: Row[] = [
     path: '/v2.12/me',
     keys: ['fields', 'access_token'],
   },
+  {
+    name: 'registration',
+    send: () => accountArea.registerPhone('88776655'),
+    method: 'POST',
+    path: '/api/mobile/register',
+    keys: ['phone'],
+  },
+  {
+    name: 'recovery',
+    send: () => accountArea.recoverPhone('99112233'),
+    method: 'POST',
+    path: '/api/mobile/recovery',
+    keys: ['phone'],
+  },
+  {
+    name: 'code resend',
+    send: () => accountArea.resendSms(101),
+    method: 'POST',
+    path: '/api/mobile/resend-sms',
+    keys: ['user'],
+  },
+  {
+    name: 'code check',
+    send: () => accountArea.verifyCode('123456', 101, 'recovery'),
+    method: 'POST',
+    path: '/api/mobile/verify',
+    keys: ['code', 'user', 'verify'],
+  },
+  {
+    name: 'phone change check',
+    send: () => accountArea.changePhoneVerify('123456', 101, '99001122'),
+    method: 'POST',
+    path: '/api/mobile/change-phone-verify',
+    keys: ['verify', 'id', 'phone'],
+  },
+  {
+    name: 'new PIN',
+    send: () => accountArea.registerPass(101, '1234'),
+    method: 'POST',
+    path: '/api/mobile/register-pass',
+    keys: ['user', 'password'],
+  },
 ];
 
 const service = setUpLocalService();

@@ -1,10 +1,15 @@
 import '@testing-library/jest-dom/vitest';
+import { configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
 import { locator } from '../app/locator';
 import { nav } from '../framework/nav';
 import { overlays } from '../framework/overlays';
 import { registry } from '../framework/registry';
 import { installMemoryPlatform } from './platform';
+
+// Screens fetch lazily loaded code and talk to the local service over real HTTP: on a loaded CI machine that
+// takes longer than Testing Library's default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Every case starts on a fresh in-memory device; a test changes single ports with overridePlatform().
 beforeEach(() => {

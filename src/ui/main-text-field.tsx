@@ -16,6 +16,8 @@ export interface MainTextFieldProps {
   maxLength?: number;
   /** The number keyboard instead of the text keyboard. */
   numeric?: boolean;
+  /** What the field shows, for a screen that clears or fills it; the field keeps its own text without it. */
+  value?: string;
 }
 
 /** A titled, underlined text field. */
@@ -28,6 +30,7 @@ export function MainTextField({
   hintSize,
   maxLength,
   numeric = false,
+  value,
 }: MainTextFieldProps) {
   const id = useId();
   return (
@@ -46,6 +49,7 @@ export function MainTextField({
         readOnly={!editable}
         maxLength={maxLength}
         autoComplete={obscure ? 'off' : undefined}
+        value={value}
         onChange={(event) => onChanged?.(event.target.value)}
       />
     </div>

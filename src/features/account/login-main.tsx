@@ -8,11 +8,9 @@ import { tr } from '../../i18n/tr';
 import { MainTextField } from '../../ui/main-text-field';
 import { showInputError } from './account-actions';
 import { AccountFrame, ContinueButton, OfflineBody, useConnectionGate } from './account-screen';
+import { MIN_PIN_LENGTH } from './pin-check';
 import { ResetPassword } from './reset-password';
 import './login-main.css';
-
-/** A PIN shorter than this is refused on the device. */
-export const MIN_PIN_LENGTH = 4;
 
 /** Sign-in with the phone number and the PIN. */
 export function LoginMain() {

@@ -1,4 +1,6 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
+import { tr } from '../../i18n/tr';
+import { PhoneEntry } from './phone-entry';
+import { registerPhone } from './requests';
 
 export interface RegisterPhoneProps {
   /** "register" from the terms page; the screen does not read it. */
@@ -7,6 +9,14 @@ export interface RegisterPhoneProps {
 
 /** Phone entry of a new registration. */
 export function RegisterPhone(_props: RegisterPhoneProps) {
-  return <PlaceholderScreen name="RegisterPhone" />;
+  return (
+    <PhoneEntry
+      title={tr('_register')}
+      label={tr('_current_phone')}
+      kind="register"
+      send={registerPhone}
+      successText="Амжилттай бүртгэгдлээ"
+    />
+  );
 }
 RegisterPhone.displayName = 'RegisterPhone';

@@ -1,6 +1,7 @@
 import { buildSettings, isLocalMode } from '../../app/build-settings';
 import { locator } from '../../app/locator';
 import { NetworkUtil } from '../../network/network-util';
+import type { ResponseModel } from '../../network/response-model';
 
 /** The account area's own requests; sign-in itself is in the core requests. */
 
@@ -23,4 +24,34 @@ export async function getFacebookProfile(accessToken: string): Promise<Record<st
   });
   const body = reply?.data;
   return body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, unknown>) : null;
+}
+
+/** Starts a registration: the service sends a code to `phone` and answers with the account in progress. */
+export function registerPhone(phone: string): Promise<ResponseModel> {
+  return api().post('/api/mobile/register', { phone });
+}
+
+/** Starts a PIN recovery for the account of `phone`. */
+export function recoverPhone(phone: string): Promise<ResponseModel> {
+  return api().post('/api/mobile/recovery', { phone });
+}
+
+/** A new code for the account in progress; the one before no longer counts. */
+export function resendSms(userId: number | null): Promise<ResponseModel> {
+  return api().post('/api/mobile/resend-sms', { user: userId });
+}
+
+/** Checks the code the user typed, for the kind of verification ("register", "recovery"). */
+export function verifyCode(code: string, userId: number | null, kind: string): Promise<ResponseModel> {
+  return api().post('/api/mobile/verify', { code, user: userId, verify: kind });
+}
+
+/** Checks the code of a phone change of the signed-in user `id`. */
+export function changePhoneVerify(code: string, id: number | null, phone: string): Promise<ResponseModel> {
+  return api().post('/api/mobile/change-phone-verify', { verify: code, id, phone });
+}
+
+/** Sets the PIN of the account whose code was accepted. */
+export function registerPass(userId: number | null, pin: string): Promise<ResponseModel> {
+  return api().post('/api/mobile/register-pass', { user: userId, password: pin });
 }

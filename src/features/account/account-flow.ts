@@ -1,0 +1,33 @@
+import { readNotifier } from '../../framework/notifier';
+import { userFromReply, type User } from '../../core/models/user';
+import { UserModel } from '../../core/models/user-model';
+import { ResponseModel } from '../../network/response-model';
+
+/**
+ * The account a registration or recovery step answered with, or null when the reply carries no user record
+ * (an object with a whole-number id): such a reply counts as a failure, so the flow never goes on with nobody.
+ */
+export function accountOf(reply: ResponseModel): User | null {
+  return userFromReply(reply.data);
+}
+
+/** The id of the account in progress, which travels from step to step in `UserModel`; null when none is. */
+export function accountInProgressId(): number | null {
+  const model = readNotifier(UserModel);
+  return model.hasUser ? (model.user.id ?? null) : null;
+}
+
+/** Makes `reply`'s account the one in progress. */
+export function holdAccount(reply: ResponseModel): void {
+  const account = accountOf(reply);
+  if (account) readNotifier(UserModel).setUser(account);
+}
+
+/**
+ * Sends `request` for the account in progress, or gives the failure envelope without a request when a step
+ * was opened with no account in progress (by its route).
+ */
+export function forAccount(request: (id: number) => Promise<ResponseModel>): Promise<ResponseModel> {
+  const id = accountInProgressId();
+  return id === null ? Promise.resolve(ResponseModel.failure()) : request(id);
+}
