@@ -136,4 +136,17 @@ test.describe('registration and recovery by phone', () => {
     await enterCode(page, await lastSmsCode('88112200'));
     await expect(page.getByLabel('Шинэ нууц үг', { exact: true })).toBeVisible();
   });
+  test('a refused e-mail shows the service message, then the tag selection', async ({ page }) => {
+    await openLanding(page);
+    await page.getByRole('button', { name: 'Google' }).click();
+    await page.getByRole('button', { name: 'Зөвшөөрөх' }).click();
+    await page.getByRole('button', { name: /Мөнхзул Дорж/ }).click();
+    // The name came with the Google account.
+    await expect(page.getByLabel('Таны нэр', { exact: true })).toHaveValue('Мөнхзул');
+    // A quoted address with a blank passes the app's check; the service refuses it.
+    await page.getByLabel('Имэйл хаяг', { exact: true }).fill('"munkh zul"@ralvo.mn');
+    await next(page).click();
+    await expect(page.getByText('И-МЭЙЛ ХАЯГ БУРУУ БАЙНА')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+  });
 });
