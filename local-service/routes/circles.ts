@@ -53,6 +53,32 @@ function changed(body: unknown, key: string): string | null {
   return v === null || v.trim() === '' ? null : v;
 }
 
+/** One 256 px tile of the local map: blocks, streets and now and then a park or the river, from x, y and z. */
+export function localTile(x: number, y: number, z: number): string {
+  const seed = (x * 73856093) ^ (y * 19349663) ^ (z * 83492791);
+  const pick = (n: number, k: number) => Math.abs((seed >> k) % n);
+  const streets = [64, 128, 192]
+    .map((at, i) => {
+      const w = i === 1 ? 10 : 6;
+      return (
+        `<rect x="${at - w / 2 + pick(9, i) - 4}" y="0" width="${w}" height="256" fill="#ffffff"/>` +
+        `<rect x="0" y="${at - w / 2 + pick(9, i + 3) - 4}" width="256" height="${w}" fill="#ffffff"/>`
+      );
+    })
+    .join('');
+  const park = pick(4, 2) === 0 ? `<rect x="72" y="136" width="52" height="52" rx="6" fill="#cde8c4"/>` : '';
+  const river =
+    pick(5, 5) === 0
+      ? `<path d="M0 ${80 + pick(60, 7)} C 90 40, 170 200, 256 120" stroke="#aad3f2" stroke-width="18" fill="none"/>`
+      : '';
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
+    `<rect width="256" height="256" fill="#f2efe9"/>${park}${river}${streets}` +
+    `<rect x="140" y="20" width="${40 + pick(40, 4)}" height="34" rx="3" fill="#e6e1d9"/>` +
+    `</svg>`
+  );
+}
+
 export default async function circleRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app;
   const userOf = (id: number | null) => state.users.find((u) => u.id === id);
@@ -493,6 +519,18 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
         },
       ],
     };
+  });
+
+  // Map tiles for both maps in local mode: a drawn street grid, so no test reaches a tile server outside.
+  app.get('/vt/*', async (request, reply) => {
+    const spec = (request.params as { '*': string })['*'];
+    const match = /^lyrs=m&x=(\d+)&y=(\d+)&z=(\d+)$/.exec(spec);
+    if (!match) return reply.code(404).send({ status: false, msg: `no tile: ${spec}` });
+    const [x, y, z] = match.slice(1).map(Number);
+    return reply
+      .type('image/svg+xml')
+      .header('cache-control', 'public, max-age=3600')
+      .send(localTile(x, y, z));
   });
 
   // The local launcher records what a phone would hand to its SMS composer.

@@ -137,7 +137,7 @@ export function seedMembers(): SeedMember[] {
 }
 
 const TEXTS = [
-  'Өнөөдөр бүгдээрээ оройн хоолондоо цуглацгаая 🍲',
+  'Өнөөдөр бүгдээрээ оройн хоолондоо цуглацгаая',
   'Long walk along the Tuul river this morning, feeling fresh.',
   'Ээжийн төрсөн өдөрт бэлэг юу авах вэ? Санал хэлээрэй.',
   'Finished my first 5 km run without stopping!',
@@ -145,11 +145,11 @@ const TEXTS = [
   'Reading a good book before bed instead of scrolling. Highly recommend.',
   'Өглөө бүр 10 минут бясалгал хийж эхэллээ.',
   'Made buuz with grandma today, the whole kitchen smelled amazing.',
-  'Ус их уугаарай, өнөөдөр их халуун байна ☀️',
+  'Ус их уугаарай, өнөөдөр их халуун байна',
   'Thank you all for the support this week ❤️',
 ];
 const CARD_TEXTS = [
-  'Чи бол бидний бахархал 💛',
+  'Чи бол бидний бахархал',
   'You are stronger than you think.',
   'Өнөөдөр өөртөө цаг гаргаарай.',
   'Small steps every day.',
@@ -237,7 +237,7 @@ export function seedPosts(now: number): SeedPost[] {
       add({
         ...base,
         type: 'location',
-        text: 'Өглөөний гүйлт 🏃',
+        text: 'Өглөөний гүйлт',
         location: place(
           47.9188 + i / 1000,
           106.9176,

@@ -25,7 +25,9 @@ export interface BuildSettings {
   firebase: FirebaseWebConfig | null;
   firestoreEmulatorHost: string;
   localServiceUrl: string;
+  /** The raster tile server of both maps; a tile is this address + `TILE_PATH`. */
   tileUrl: string;
+  tileAttribution: string;
   graphApiHost: string;
   googleClientId: string;
   facebookAppId: string;
@@ -98,7 +100,12 @@ export function readBuildSettings(env: EnvSource): BuildSettings {
     firebase,
     firestoreEmulatorHost: text('VITE_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8085'),
     localServiceUrl,
-    tileUrl: text('VITE_TILE_URL', 'https://tile.openstreetmap.org/{z}/{x}/{y}.png'),
+    // Local and end-to-end runs draw the local service's own tiles, so no test reaches outside.
+    tileUrl: url('VITE_TILE_URL', againstLocalService ? localServiceUrl : 'https://mt0.google.com'),
+    tileAttribution: text(
+      'VITE_TILE_ATTRIBUTION',
+      againstLocalService ? 'Ralvo local map' : 'Map data © Google',
+    ),
     graphApiHost: url('VITE_GRAPH_API_HOST', 'https://graph.facebook.com'),
     googleClientId: text('VITE_GOOGLE_CLIENT_ID', ''),
     facebookAppId: text('VITE_FACEBOOK_APP_ID', ''),
@@ -113,6 +120,9 @@ export function readBuildSettings(env: EnvSource): BuildSettings {
   if (problems.length) throw new Error(`Build settings are not valid:\n- ${problems.join('\n- ')}`);
   return settings;
 }
+
+/** Where a tile sits under the tile server's address (Leaflet fills in x, y and z). */
+export const TILE_PATH = '/vt/lyrs=m&x={x}&y={y}&z={z}';
 
 /** Local mode: no Firebase project, so the emulator and the local service stand in for it. */
 export function isLocalMode(settings: BuildSettings): boolean {

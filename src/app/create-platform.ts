@@ -12,6 +12,7 @@ import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
 import { CapacitorLauncher, LocalLauncher, WebLauncher } from '../platform/launcher';
 import { CapacitorLocalNotifications, WebLocalNotifications } from '../platform/local-notifications';
 import { CapacitorLocation, WebLocation } from '../platform/location';
+import { CapacitorWakeLock, WebWakeLock } from '../platform/wake-lock';
 import { CapacitorMessaging, LocalMessaging, WebMessaging } from '../platform/messaging';
 import { CapacitorPreferences, WebPreferences } from '../platform/preferences';
 import { FirebaseRemoteConfig, LocalRemoteConfig } from '../platform/remote-config';
@@ -83,6 +84,7 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
         : new CapacitorSocialAuth(),
       location: new CapacitorLocation(),
       geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new CapacitorGeocoder(),
+      wakeLock: new CapacitorWakeLock(),
     };
   }
   return {
@@ -107,5 +109,6 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     location: new WebLocation(),
     // A plain web build has no geocoder; local mode asks the local service.
     geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new NoGeocoder(),
+    wakeLock: new WebWakeLock(),
   };
 }

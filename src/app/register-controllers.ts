@@ -3,6 +3,7 @@ import { onLogout, UAuthController } from '../core/controllers/u-auth-controller
 import { Notify } from '../core/push/notify';
 import { circleScreens } from '../features/circles/circle-screens';
 import { InnerCircleController } from '../features/circles/inner-circle-controller';
+import type { Ic } from '../features/circles/records';
 import { ReelController } from '../features/home/reel-controller';
 import { CommentController } from '../features/posting/comment-controller';
 import { GroupGetControl } from '../features/posting/group-get-control';
@@ -24,6 +25,9 @@ import { tabPages } from './tabs';
 // Screens of other features that the circle feature opens.
 const LogMoodPage = lazyScreen('LogMoodPage', () =>
   import('../features/posting/log-mood-page').then((m) => m.LogMoodPage),
+);
+const AddTextPostPage = lazyScreen<{ ic: Ic }>('AddTextPostPage', () =>
+  import('../features/posting/add-text-post-page').then((m) => m.AddTextPostPage),
 );
 
 /** What logout removes, in this order; fresh ones are registered at once, for the next user. */
@@ -50,7 +54,12 @@ export function registerAppControllers() {
   registerIfAbsent(GroupGetControl, () => new GroupGetControl(auth));
   registerIfAbsent(
     InnerCircleController,
-    () => new InnerCircleController(auth, { ...circleScreens, logMoodPage: LogMoodPage }),
+    () =>
+      new InnerCircleController(auth, {
+        ...circleScreens,
+        logMoodPage: LogMoodPage,
+        addTextPostPage: AddTextPostPage,
+      }),
   );
   registerIfAbsent(NotificationController, () => new NotificationController(auth));
 

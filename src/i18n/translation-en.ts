@@ -287,4 +287,7 @@ export const en: TranslationTable = {
   _social_cancel: 'Cancel',
   // Circles
   _please_wait: 'Please wait',
+  _ic_settings: 'Inner circle settings',
+  _ic_write_post: 'Write a post',
+  _swap_photos: 'Swap the photos',
 };

@@ -291,4 +291,7 @@ export const mn: TranslationTable = {
   _social_cancel: 'Болих',
   // Circles
   _please_wait: 'Түр хүлээнэ үү',
+  _ic_settings: 'Тойргийн тохиргоо',
+  _ic_write_post: 'Пост бичих',
+  _swap_photos: 'Зургуудыг солих',
 };

@@ -15,6 +15,7 @@ import { MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
 import { MemoryScreen, type ScreenPort } from './screen';
 import { MemorySecureStore, type SecureStorePort } from './secure-store';
 import { MemorySocialAuth, type SocialAuthPort } from './social-auth';
+import { MemoryWakeLock, type WakeLockPort } from './wake-lock';
 import { NoWebViewSetup, type WebViewPort } from './web-view';
 
 /** The device and cloud services the app uses, one port each; the app's start-up picks the adapters. */
@@ -37,6 +38,7 @@ export interface Platform {
   socialAuth: SocialAuthPort;
   location: LocationPort;
   geocoder: GeocoderPort;
+  wakeLock: WakeLockPort;
 }
 
 let current: Platform | null = null;
@@ -73,6 +75,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     socialAuth: new MemorySocialAuth(),
     location: new MemoryLocation(),
     geocoder: new MemoryGeocoder(),
+    wakeLock: new MemoryWakeLock(),
     ...overrides,
   };
 }

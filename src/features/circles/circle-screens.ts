@@ -3,7 +3,7 @@ import type { CircleLinks } from './inner-circle-controller';
 import type { PostDetailPageProps } from './post-detail-page';
 
 // The screens the controller opens by itself, each a chunk of its own; the app root hands them in.
-export const circleScreens: Omit<CircleLinks, 'logMoodPage'> = {
+export const circleScreens: Omit<CircleLinks, 'logMoodPage' | 'addTextPostPage'> = {
   firstPage: lazyScreen('InnerCircleFirstPage', () =>
     import('./inner-circle-first-page').then((m) => m.InnerCircleFirstPage),
   ),

@@ -91,9 +91,17 @@ export interface CircleLinks {
   postDetail: ComponentType<PostDetailPageProps> | null;
   /** The daily mood log, opened with no arguments. */
   logMoodPage: ComponentType | null;
+  /** The composer of a post to one circle. */
+  addTextPostPage: ComponentType<{ ic: Ic }> | null;
 }
 
-export const NO_LINKS: CircleLinks = { firstPage: null, guide: null, postDetail: null, logMoodPage: null };
+export const NO_LINKS: CircleLinks = {
+  firstPage: null,
+  guide: null,
+  postDetail: null,
+  logMoodPage: null,
+  addTextPostPage: null,
+};
 
 export interface GetUserIcOptions {
   /** False when the reload must not open the first-time page or the guide (after leaving a circle). */

@@ -30,7 +30,9 @@ export function circleController(
   const harness = setUpApp(service, overrides);
   const auth = new UAuthController();
   auth.user = userId === null ? null : User.fromJson(seededAccount(userId));
-  const controller = registry.put(new InnerCircleController(auth, { ...circleScreens, logMoodPage: null }));
+  const controller = registry.put(
+    new InnerCircleController(auth, { ...circleScreens, logMoodPage: null, addTextPostPage: null }),
+  );
   const navigator = new MemoryNavigator();
   nav.attach(navigator);
   return { ...harness, auth, controller, navigator };

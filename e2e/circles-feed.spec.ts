@@ -1,0 +1,144 @@
+import type { Page } from '@playwright/test';
+import { GROUP_ADMIN_PHONE } from '../local-service/seed/circles';
+import { mainTabs, seedSignedInAnyone, snap, tabButton } from './app-helpers';
+import { expect, test } from './fixtures';
+
+/** Starts the app as `userId` and opens the circle "Гэр бүл" from the circle tab. */
+async function openFamily(page: Page, userId: number) {
+  await seedSignedInAnyone(page, userId);
+  await page.goto('/');
+  await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+  await tabButton(page, 'circles').click();
+  await page.getByRole('button', { name: /Гэр бүл/ }).click();
+  await expect(page.locator('.ic-post').first()).toBeVisible();
+}
+
+const feedPages = async (service: { requests(path: string): Promise<{ query: unknown }[]> }) =>
+  (await service.requests('/api/get-ic-post')).map((r) => (r.query as { page: string }).page);
+
+test.describe('the circle feed', () => {
+  test('the owner reads "Гэр бүл" page by page until the end', async ({ page, service }) => {
+    await openFamily(page, 101);
+    await expect(page.getByRole('img', { name: 'Гэр бүл' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Тойргийн тохиргоо' })).toBeVisible();
+    await expect(page.locator('ion-item-sliding')).toHaveCount(25);
+    for (const kind of ['mood', 'card', 'map', 'pair']) {
+      const selector = {
+        mood: '.ic-post__mood',
+        card: '.ic-post__card',
+        map: '.post-map',
+        pair: '.ic-post__pair',
+      }[kind]!;
+      await expect(page.locator(selector).first()).toBeAttached();
+    }
+    await snap(page, 'circles-feed');
+
+    await scrollToEnd(page);
+    await expect.poll(() => feedPages(service)).toEqual(['1', '2']);
+    await expect(page.getByText('There is no post available.')).toBeVisible();
+    await page.locator('.ic-post').first().scrollIntoViewIfNeeded();
+    await scrollToEnd(page);
+    await page.waitForTimeout(300);
+    expect(await feedPages(service)).toEqual(['1', '2']);
+    await snap(page, 'circles-feed-end');
+  });
+
+  test('one’s own post is deleted by a swipe and stays gone; another member’s offers nothing', async ({
+    page,
+    service,
+  }) => {
+    await openFamily(page, 101);
+    // 101's newest post after today's mood (deleting the mood would bring the mood log back); the seed has
+    // it twice on the first page, an older copy stays.
+    const text = 'Өнөөдөр бүгдээрээ оройн хоолондоо цуглацгаая';
+    await expect(page.getByText(text)).toHaveCount(2);
+    const own = page.locator('ion-item-sliding').filter({ hasText: text }).first();
+    await expect(own.getByTestId('own-post-dot')).toBeVisible();
+    await swipeLeft(page, own);
+    await own.getByRole('button', { name: 'Устгах' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Та энэ постыг устгахдаа итгэлтэй байна уу?' });
+    await expect(sheet).toBeVisible();
+    await snap(page, 'circles-delete-sheet');
+    await sheet.getByRole('button', { name: 'Устгах' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.getByText(text)).toHaveCount(1);
+    const [sent] = await service.requests('/api/delete-post');
+    expect(sent.body).toEqual({ user_id: '101', ic_post_id: '4' });
+
+    const other = page
+      .locator('ion-item-sliding')
+      .filter({ hasNot: page.getByTestId('own-post-dot') })
+      .first();
+    await expect(other.locator('ion-item-option')).toHaveCount(0);
+
+    await page.reload();
+    await openFamilyAgain(page);
+    await expect(page.getByText('Productive day at work.')).toBeVisible();
+    await expect(page.getByText(text)).toHaveCount(1);
+  });
+
+  test('a member who does not own the circle sees the info icon, and the settings once listed as admin', async ({
+    page,
+    service,
+  }) => {
+    await openFamily(page, 112);
+    await expect(page.getByRole('button', { name: 'Бүлгийн мэдээлэл' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Тойргийн тохиргоо' })).toHaveCount(0);
+
+    await service.setRemoteConfig({ groupAdmin: [GROUP_ADMIN_PHONE] });
+    await page.reload();
+    await openFamilyAgain(page);
+    await expect(page.getByRole('button', { name: 'Тойргийн тохиргоо' })).toBeVisible();
+  });
+
+  test('the map draws the local tiles with a marker; the malformed posts show with their defaults', async ({
+    page,
+  }) => {
+    const outside: string[] = [];
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1|localhost)/, (route) => {
+      outside.push(route.request().url());
+      return route.abort();
+    });
+    await openFamily(page, 101);
+    const map = page.locator('.post-map').first();
+    await map.scrollIntoViewIfNeeded();
+    await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await expect(page.locator('.post-map__pin').first()).toBeAttached();
+    expect(await map.locator('img.leaflet-tile').first().getAttribute('src')).toMatch(
+      /^http:\/\/127\.0\.0\.1:8787\/vt\/lyrs=m&x=\d+&y=\d+&z=12$/,
+    );
+    await scrollToEnd(page);
+    await expect(page.getByText('Өнгө нь алга болчихлоо')).toBeVisible();
+    await expect(page.getByText('Энэ хэрэглэгч бүртгэлээ устгасан.')).toBeVisible();
+    await expect(page.getByText('Which day suits everyone?')).toHaveCount(0);
+    const card = page.locator('.ic-post__card', { hasText: 'Өнгө нь алга болчихлоо' });
+    await expect(card).toHaveCSS('background-color', 'rgb(244, 250, 244)');
+    await snap(page, 'circles-feed-map');
+    expect(outside).toEqual([]);
+  });
+});
+
+/** Scrolls the feed to its end, as a finger would (the end marker may be drawn anew while a page arrives). */
+async function scrollToEnd(page: Page) {
+  await expect(async () => {
+    await page.locator('.circle-feed__sentinel').scrollIntoViewIfNeeded({ timeout: 1000 });
+  }).toPass();
+}
+
+async function openFamilyAgain(page: Page) {
+  await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+  await tabButton(page, 'circles').click();
+  await page.getByRole('button', { name: /Гэр бүл/ }).click();
+  await expect(page.locator('.ic-post').first()).toBeVisible();
+}
+
+/** A finger dragged from the right edge of `item` to its middle. */
+async function swipeLeft(page: Page, item: import('@playwright/test').Locator) {
+  await item.scrollIntoViewIfNeeded();
+  const box = (await item.boundingBox())!;
+  const y = box.y + Math.min(40, box.height / 2);
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 25, y);
+  await page.mouse.up();
+}

@@ -1,0 +1,44 @@
+const MOOD_MN: Record<string, string> = {
+  Great: 'Гайхалтай',
+  Good: 'Дажгүй',
+  'Not bad': 'Муугүй',
+  Sad: 'Хэцүү',
+};
+
+/** The Mongolian word of a mood code; "Дажгүй" for any code outside the four. */
+export function getMoodMn(mood: string | null | undefined): string {
+  return mood && Object.hasOwn(MOOD_MN, mood) ? MOOD_MN[mood] : 'Дажгүй';
+}
+
+/** First letter upper case, the rest lower case ("NOT BAD" → "Not bad"). */
+export function capitalised(text: string): string {
+  return text === '' ? text : text[0].toUpperCase() + text.slice(1).toLowerCase();
+}
+
+/** The sentence of a mood post, in Mongolian or, for any other language, in English. */
+export function moodSentence(
+  mood: string | null | undefined,
+  reason: string | null | undefined,
+  language: string,
+): string {
+  if (language === 'mn') {
+    const word = mood ? getMoodMn(capitalised(mood)) : '';
+    return word + ' байна. ' + (reason ? ' -  ' + reason : '');
+  }
+  return 'Feeling ' + (mood ? mood.toLowerCase() : '') + (reason ? ' - ' + reason : '');
+}
+
+/** The default colour of a coloured card. */
+export const CARD_DEFAULT_COLOR = '#F4FAF4';
+
+/** A card colour that reads as #RRGGBB (or #AARRGGBB); anything else gives the card's default. */
+export function cardColor(color: string | null | undefined): string {
+  return color && /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(color.trim()) ? color.trim() : CARD_DEFAULT_COLOR;
+}
+
+/** Swaps the two photos of a photo pair on the record itself, so every card built from it shows the new order. */
+export function swapPhotos(post: { img?: string; img_2?: string }): void {
+  const main = post.img;
+  post.img = post.img_2;
+  post.img_2 = main;
+}
