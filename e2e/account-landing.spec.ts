@@ -39,7 +39,7 @@ test.describe('the landing page', () => {
     await openLanding(page);
     await expect(page.getByRole('button', { name: 'Бүртгүүлэх' })).toBeVisible();
     await page.evaluate(() => window.__ralvo!.toNamed('/board'));
-    await expect(page.getByRole('heading', { name: 'OnBoardScreen' })).toBeVisible();
+    await expect(page.getByText('Чат бот')).toBeVisible();
     await context.setOffline(true);
     await page.evaluate(() => window.__ralvo!.toNamed('/login'));
     await expect(page.getByText('Интернэт холболтоо шалгана уу!')).toBeVisible();

@@ -2,7 +2,6 @@ import { appSettings, mainTabs, seedPreferences, startOffline } from './app-help
 import { expect, SERVICE_URL, test } from './fixtures';
 
 const ROUTES: [string, string][] = [
-  ['/board', 'OnBoardScreen'],
   ['/register_by_phone', 'RegisterPhonePage'],
   ['/register', 'RegisterPage'],
   ['/registerPassword', 'RegisterPassword'],
@@ -67,10 +66,13 @@ test.describe('start-up', () => {
       await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
       expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(below);
     }
-    // The landing page is a guest's front door and has no back button of its own.
+    // The onboarding pages and the landing page have no back button of their own.
+    await page.evaluate(() => window.__ralvo!.toNamed('/board'));
+    await expect(page.getByText('Чат бот')).toBeVisible();
+    expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual([...below, '/board']);
     await page.evaluate(() => window.__ralvo!.toNamed('/login'));
     await expect(page.getByRole('button', { name: 'Бүртгүүлэх' })).toBeVisible();
-    expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual([...below, '/login']);
+    expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual([...below, '/board', '/login']);
     await page.evaluate(() => window.__ralvo!.toNamed('/main'));
     await expect(mainTabs(page)).toBeVisible();
   });

@@ -58,3 +58,53 @@ export const ACCOUNT_SCENES = [
   [googleIcon, 'google.png', 3],
   [appleIcon, 'apple.png', 3],
 ];
+
+/** The onboarding's three pictures, white-lined drawings for its yellow pages. */
+const onboardPicture = (inner) => () => ({
+  w: 300,
+  h: 240,
+  transparent: true,
+  body: `<svg viewBox="0 0 300 240" width="300" height="240">
+    <ellipse cx="150" cy="214" rx="110" ry="14" fill="#C9821F" opacity=".18"/>${inner}</svg>`,
+});
+
+const chatbot = onboardPicture(`
+  <rect x="70" y="60" width="160" height="120" rx="36" fill="#FFFFFF"/>
+  <rect x="140" y="34" width="20" height="28" rx="6" fill="#FFFFFF"/><circle cx="150" cy="30" r="12" fill="${C.coral}"/>
+  <circle cx="118" cy="116" r="15" fill="${C.ink}"/><circle cx="182" cy="116" r="15" fill="${C.ink}"/>
+  <circle cx="123" cy="111" r="5" fill="#FFFFFF"/><circle cx="187" cy="111" r="5" fill="#FFFFFF"/>
+  <path d="M128 148 Q150 164 172 148" stroke="${C.ink}" stroke-width="7" stroke-linecap="round" fill="none"/>
+  <rect x="40" y="96" width="24" height="44" rx="12" fill="#FFFFFF"/><rect x="236" y="96" width="24" height="44" rx="12" fill="#FFFFFF"/>
+  <path d="M236 40 h44 a12 12 0 0 1 12 12 v20 a12 12 0 0 1 -12 12 h-26 l-14 12 v-12 a12 12 0 0 1 -4 -8 z" fill="${C.green}"/>
+  <circle cx="254" cy="62" r="4" fill="#FFFFFF"/><circle cx="266" cy="62" r="4" fill="#FFFFFF"/><circle cx="278" cy="62" r="4" fill="#FFFFFF"/>`);
+
+const digitalAssistant = onboardPicture(`
+  <rect x="88" y="24" width="124" height="192" rx="22" fill="${C.ink}"/>
+  <rect x="98" y="40" width="104" height="152" rx="10" fill="#FFFFFF"/>
+  <circle cx="150" cy="92" r="26" fill="${C.sky}"/><circle cx="150" cy="84" r="11" fill="${C.skin}"/>
+  <path d="M128 112 C132 98 168 98 172 112 Z" fill="${C.blue}"/>
+  <rect x="112" y="132" width="76" height="10" rx="5" fill="${C.sand}"/><rect x="122" y="150" width="56" height="10" rx="5" fill="${C.sand}"/>
+  <path d="M150 168 C142 160 132 164 132 172 C132 182 150 190 150 190 C150 190 168 182 168 172 C168 164 158 160 150 168 Z" fill="${C.coral}"/>
+  <g stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" fill="none"><path d="M56 90 C44 110 44 130 56 150"/><path d="M244 90 C256 110 256 130 244 150"/></g>`);
+
+const timeSchedule = onboardPicture(`
+  <rect x="56" y="44" width="160" height="150" rx="18" fill="#FFFFFF"/>
+  <rect x="56" y="44" width="160" height="38" rx="18" fill="${C.coral}"/><rect x="56" y="64" width="160" height="18" fill="${C.coral}"/>
+  <rect x="88" y="30" width="12" height="30" rx="6" fill="${C.ink}"/><rect x="172" y="30" width="12" height="30" rx="6" fill="${C.ink}"/>
+  ${[0, 1, 2, 3]
+    .flatMap((c) =>
+      [0, 1, 2].map(
+        (r) =>
+          `<rect x="${76 + c * 32}" y="${96 + r * 30}" width="20" height="18" rx="5" fill="${c === 2 && r === 1 ? C.green : C.sand}"/>`,
+      ),
+    )
+    .join('')}
+  <circle cx="222" cy="168" r="42" fill="${C.ink}"/><circle cx="222" cy="168" r="34" fill="#FFFFFF"/>
+  <path d="M222 146 V168 L238 178" stroke="${C.ink}" stroke-width="7" stroke-linecap="round" fill="none"/>`);
+
+/** The onboarding's pictures and the files they render to. */
+export const ONBOARD_SCENES = [
+  [chatbot, 'public/assets/images/chatbot.png'],
+  [digitalAssistant, 'public/assets/images/onboard/digitalAssistant.png'],
+  [timeSchedule, 'public/assets/images/onboard/timeSchedule.png'],
+];

@@ -50,9 +50,9 @@ describe('renderScreen', () => {
   });
 
   it('draws a named route through the navigator, for a guest', async () => {
-    await renderScreen(null, { route: '/board' });
-    expect(await view.findByRole('heading', { name: 'OnBoardScreen' })).toBeInTheDocument();
-    expect(nav.stack().map((e) => e.name)).toEqual(['/board']);
+    await renderScreen(null, { route: '/reset' });
+    expect(await view.findByRole('heading', { name: 'ResetPage' })).toBeInTheDocument();
+    expect(nav.stack().map((e) => e.name)).toEqual(['/reset']);
     expect(await memoryPreferences().get('is_auth')).toBeNull();
   });
 });
