@@ -1,8 +1,6 @@
-import { format, isValid, parse } from 'date-fns';
 import type { ComponentType } from 'react';
 import { settings } from '../../app/settings';
 import { zorbYellow900 } from '../../core/constants/theme';
-import { dateDayformatter } from '../../core/constants/values';
 import type { UAuthController } from '../../core/controllers/u-auth-controller';
 import { isSignedIn, type User } from '../../core/models/user';
 import { Controller } from '../../framework/controller';
@@ -20,6 +18,7 @@ import {
   Ic,
   IcPost,
   isObject,
+  localDate,
   moodLevel,
   objects,
   readCircles,
@@ -824,10 +823,11 @@ export class InnerCircleController extends Controller {
           const day = entry.date;
           const mood = entry.mood;
           if (typeof day !== 'string' || day === '' || typeof mood !== 'string' || mood === '') continue;
-          const date = parse(day, dateDayformatter, new Date());
-          if (!isValid(date)) throw new Error(`mood year: "${day}" is no yyyy-MM-dd day`);
+          const parts = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+          const date = parts && localDate(Number(parts[1]), Number(parts[2]), Number(parts[3]));
+          if (!date) throw new Error(`mood year: "${day}" is no yyyy-MM-dd day`);
           const level = moodLevel(mood);
-          if (level !== undefined) this.moodEvents.set(format(date, dateDayformatter), level);
+          if (level !== undefined) this.moodEvents.set(day, level);
         }
       }
       return reply;

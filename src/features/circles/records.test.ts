@@ -73,6 +73,7 @@ describe('circle records', () => {
     ['a zoned time', '2023-05-01T01:30:00Z', new Date(Date.UTC(2023, 4, 1, 1, 30, 0))],
     ['no time', undefined, undefined],
     ['an unreadable text', 'yesterday', undefined],
+    ['a day that does not exist', '2023-02-31 10:00:00', undefined],
   ])('created_at: %s', (_case, raw, expected) => {
     expect(IcPost.fromMap({ created_at: raw }).created_at).toEqual(expected);
   });
