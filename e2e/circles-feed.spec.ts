@@ -116,6 +116,18 @@ test.describe('the circle feed', () => {
     await snap(page, 'circles-feed-map');
     expect(outside).toEqual([]);
   });
+
+  test('relative times read in Mongolian, then in English after the language switch, without a reload', async ({
+    page,
+  }) => {
+    await openFamily(page, 101);
+    const first = page.locator('.ic-post-header__time').first();
+    await expect(first).toHaveText('20 минутын өмнө');
+    await page.evaluate(() => window.__ralvo!.changeLanguage('en'));
+    await expect(first).toHaveText('20 minutes ago');
+    await expect(page.locator('.ic-post__mood').first()).toHaveText('Feeling great - family');
+    expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(['/main', 'InnerCircleDetailPage']);
+  });
 });
 
 /** Scrolls the feed to its end, as a finger would (the end marker may be drawn anew while a page arrives). */

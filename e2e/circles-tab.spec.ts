@@ -61,6 +61,14 @@ test.describe('the circle tab', () => {
     const card = page.getByRole('button', { name: /Family/ });
     await expect(card).toContainText('2 гишүүн');
     await snap(page, 'circles-tab-new-circle');
+
+    // The new circle's feed is empty: the first-post button and the end of the feed.
+    await card.click();
+    await expect(page.getByRole('button', { name: '+ Пост оруулах' })).toBeVisible();
+    await expect(page.getByText('There is no post available.')).toBeVisible();
+    // A circle without a cover shows the app's frame.
+    await expect(page.getByRole('img', { name: 'Family' })).toHaveJSProperty('complete', true);
+    await snap(page, 'circles-feed-empty');
   });
 
   test('a user with two invitations accepts one and declines the other', async ({ page }) => {

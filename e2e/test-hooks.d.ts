@@ -6,5 +6,6 @@ interface Window {
     stack: () => string[];
     registry: unknown;
     logout: () => Promise<void>;
+    changeLanguage: (code: string) => Promise<void>;
   };
 }

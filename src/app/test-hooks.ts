@@ -1,6 +1,7 @@
 import { UAuthController } from '../core/controllers/u-auth-controller';
 import { nav } from '../framework/nav';
 import { registry } from '../framework/registry';
+import { LanguageController } from '../i18n/language-controller';
 import { settings } from './settings';
 
 declare global {
@@ -12,6 +13,8 @@ declare global {
       registry: typeof registry;
       /** Signs the current user out, as the profile's logout does. */
       logout: () => Promise<void>;
+      /** Switches the interface language, as the language settings do (no reload). */
+      changeLanguage: (code: string) => Promise<void>;
     };
   }
 }
@@ -28,5 +31,7 @@ export function exposeTestHooks() {
     stack: () => nav.stack().map((e) => e.name),
     registry,
     logout: () => registry.find(UAuthController).logout(),
+    changeLanguage: (code) =>
+      registry.find(LanguageController).changeLocale({ languageCode: code, countryCode: '' }),
   };
 }

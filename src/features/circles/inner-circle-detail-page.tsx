@@ -80,12 +80,21 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
         {ic ? (
           <>
             <div className="circle-feed__cover">
-              <CachedImage
-                className="circle-feed__cover-img"
-                src={ic.thumb ? fileUrl(ic.thumb) : import.meta.env.BASE_URL + COVER_FRAME}
-                alt={ic.name ?? ''}
-                fit="cover"
-              />
+              {ic.thumb ? (
+                <CachedImage
+                  className="circle-feed__cover-img"
+                  src={fileUrl(ic.thumb)}
+                  alt={ic.name ?? ''}
+                  fit="cover"
+                />
+              ) : (
+                // The bundled frame needs no cache.
+                <img
+                  className="circle-feed__cover-img circle-feed__cover-frame"
+                  src={import.meta.env.BASE_URL + COVER_FRAME}
+                  alt={ic.name ?? ''}
+                />
+              )}
               {admin ? (
                 <button
                   type="button"
