@@ -13,6 +13,9 @@ const config: CapacitorConfig = {
     // No system banner while the app is open: the app shows its own dialog, so a message is shown and
     // routed once.
     FirebaseMessaging: { presentationOptions: [] },
+    // Social sign-in only asks the providers who the user is; the app's own service signs the user in, so
+    // the plugin never signs in to Firebase itself.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com', 'facebook.com', 'apple.com'] },
   },
 };
 
