@@ -100,8 +100,9 @@ test.describe('the circle feed', () => {
       return route.abort();
     });
     await openFamily(page, 101);
-    const map = page.locator('.post-map').first();
-    await map.scrollIntoViewIfNeeded();
+    // The map itself, not the box that stands in while Leaflet loads.
+    const map = page.locator('.post-map.leaflet-container').first();
+    await expect(async () => map.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     await expect(page.locator('.post-map__pin').first()).toBeAttached();
     expect(await map.locator('img.leaflet-tile').first().getAttribute('src')).toMatch(
