@@ -5,7 +5,7 @@ import { settings } from '../../app/settings';
 import { overlays } from '../../framework/overlays';
 import { tr } from '../../i18n/tr';
 import { keys, stored } from '../../platform/stored-keys';
-import { VideoPlayerFirst } from './video-player-first';
+import { VideoPlayerFirst } from '../../ui/video-player-first';
 import './banner.css';
 
 const IMAGE_ENDINGS = ['png', 'jpg', 'jpeg', 'gif'];
