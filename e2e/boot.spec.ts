@@ -1,12 +1,13 @@
 import { appSettings, mainTabs, seedPreferences, startOffline } from './app-helpers';
 import { expect, SERVICE_URL, test } from './fixtures';
 
+/** Each route with a text only its page shows. */
 const ROUTES: [string, string][] = [
   ['/register_by_phone', 'RegisterPhonePage'],
-  ['/register', 'RegisterPage'],
-  ['/registerPassword', 'RegisterPassword'],
-  ['/recovery', 'RecoveryPage'],
-  ['/reset', 'ResetPage'],
+  ['/register', 'Овог'],
+  ['/registerPassword', 'Нууц үг'],
+  ['/recovery', 'Таны утсанд нууц үг сэргээх баталгаажуулах код илгээнэ!'],
+  ['/reset', 'Шинэ нууц үг'],
 ];
 
 test.describe('start-up', () => {
@@ -61,8 +62,14 @@ test.describe('start-up', () => {
     expect(below[0]).toBe('/');
     for (const [route, name] of ROUTES) {
       await page.evaluate((r) => window.__ralvo!.toNamed(r), route);
-      await expect(page.getByRole('heading', { name })).toBeVisible();
-      await page.getByRole('banner').filter({ hasText: name }).getByRole('button', { name: 'Буцах' }).click();
+      await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+      // The tag selection below keeps its own back button in the document: the one of the page on top.
+      await page
+        .locator('.ion-page:not(.ion-page-hidden)')
+        .last()
+        .getByRole('button', { name: 'Буцах' })
+        .first()
+        .click();
       await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
       expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(below);
     }

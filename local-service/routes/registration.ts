@@ -121,6 +121,31 @@ export default async function registrationRoutes(app: FastifyInstance): Promise<
     return ok(publicUser(user), 'Нууц үг хадгалагдлаа');
   });
 
+  // The older form flow: a new password after a verified recovery code, and the names of a new account.
+  app.post('/api/mobile/reset/password', async (request) => {
+    const user = byId(field(request.body, 'user'));
+    const sent = user && state.registration.codes.get(user.id);
+    const password = field(request.body, 'password') ?? '';
+    if (!user || !sent?.verified || sent.reason !== 'recovery') {
+      return fail('Баталгаажуулах код шалгагдаагүй байна.');
+    }
+    if (password.length < 4) return fail('Нууц үг дор хаяж 4 тэмдэгт байна.');
+    state.registration.codes.delete(user.id);
+    user.pin_sha256 = pinHash(password);
+    return ok(publicUser(user), 'Нууц үг амжилттай солигдлоо');
+  });
+
+  app.post('/api/mobile/register-bio', async (request) => {
+    const user = byId(field(request.body, 'user'));
+    if (!user || !user.pin_sha256) return fail('Хэрэглэгч олдсонгүй');
+    const firstName = field(request.body, 'firstname')?.trim();
+    const lastName = field(request.body, 'lastname')?.trim();
+    const email = field(request.body, 'email')?.trim();
+    if (!firstName || !lastName || !email) return fail('Мэдээллээ гүйцэт оруулна уу');
+    Object.assign(user, { first_name: firstName, last_name: lastName, email });
+    return ok(null, 'Амжилттай бүртгэгдлээ');
+  });
+
   // Switches: the outbox, and a phone-change code (the phone form that asks for one is not built here).
   app.get('/__local/sms', async () => ({ messages: state.registration.sms }));
 

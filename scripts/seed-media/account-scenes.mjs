@@ -108,3 +108,25 @@ export const ONBOARD_SCENES = [
   [digitalAssistant, 'public/assets/images/onboard/digitalAssistant.png'],
   [timeSchedule, 'public/assets/images/onboard/timeSchedule.png'],
 ];
+
+/** The older form flow's pictures, on its white pages. */
+const registerPicture = onboardPicture(`
+  <circle cx="150" cy="110" r="92" fill="${C.sky}"/>
+  <rect x="104" y="40" width="92" height="156" rx="16" fill="${C.blue}"/>
+  <rect x="112" y="54" width="76" height="124" rx="8" fill="#FFFFFF"/>
+  <circle cx="150" cy="98" r="18" fill="${C.skin}"/>
+  <path d="M122 146 C126 122 174 122 178 146 Z" fill="${C.yellow}"/>
+  <circle cx="212" cy="66" r="22" fill="${C.green}"/>
+  <path d="M202 66 L209 73 L223 59" stroke="#FFFFFF" stroke-width="6" stroke-linecap="round" stroke-linejoin="round" fill="none"/>`);
+
+const passwordPicture = onboardPicture(`
+  <circle cx="150" cy="112" r="90" fill="${C.cream}"/>
+  <path d="M116 104 V84 a34 34 0 0 1 68 0 V104" stroke="${C.ink}" stroke-width="14" fill="none"/>
+  <rect x="98" y="100" width="104" height="86" rx="16" fill="${C.yellow}"/>
+  <circle cx="150" cy="136" r="12" fill="${C.ink}"/><rect x="145" y="140" width="10" height="26" rx="5" fill="${C.ink}"/>
+  ${[0, 1, 2, 3].map((i) => `<circle cx="${96 + i * 36}" cy="214" r="7" fill="${C.blue}"/>`).join('')}`);
+
+export const FORM_SCENES = [
+  [registerPicture, 'public/assets/images/register.png'],
+  [passwordPicture, 'public/assets/images/password.png'],
+];

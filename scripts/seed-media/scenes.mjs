@@ -19,7 +19,7 @@ import {
   sun,
   walker,
 } from './kit.mjs';
-import { ACCOUNT_SCENES, ONBOARD_SCENES } from './account-scenes.mjs';
+import { ACCOUNT_SCENES, FORM_SCENES, ONBOARD_SCENES } from './account-scenes.mjs';
 
 const media = (file) => `local-service/seed/media/${file}`;
 
@@ -1330,6 +1330,7 @@ export const SCENES = [
   still(yogaPicture, 'yoga.png', 'public/assets/ralvo/yoga.png'),
   still(notifPicture, 'notif_img.png', 'public/assets/ralvo/notif_img.png'),
   ...ONBOARD_SCENES.map(([scene, out]) => still(scene, out.split('/').pop(), out)),
+  ...FORM_SCENES.map(([scene, out]) => still(scene, out.split('/').pop(), out)),
   ...ACCOUNT_SCENES.map(([scene, file, scale]) =>
     still(scene, file, `public/assets/ralvo/${file}`, { scale }),
   ),

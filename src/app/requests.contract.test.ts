@@ -374,6 +374,20 @@ const rows: Row[] = [
     path: '/api/mobile/register-pass',
     keys: ['user', 'password'],
   },
+  {
+    name: 'new password of the form flow',
+    send: () => accountArea.resetPassword('4321', 101),
+    method: 'POST',
+    path: '/api/mobile/reset/password',
+    keys: ['password', 'user'],
+  },
+  {
+    name: 'names of the form flow',
+    send: () => accountArea.registerBio(101, 'Бат', 'Дорж', 'bat@ralvo.mn'),
+    method: 'POST',
+    path: '/api/mobile/register-bio',
+    keys: ['user', 'firstname', 'lastname', 'email'],
+  },
 ];
 
 const service = setUpLocalService();

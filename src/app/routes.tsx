@@ -19,8 +19,8 @@ const RegisterPhonePage = lazyScreen('RegisterPhonePage', () =>
 const RegisterPage = lazyScreen('RegisterPage', () =>
   import('../features/account/register-page').then((m) => m.RegisterPage),
 );
-const RegisterPassword = lazyScreen('RegisterPassword', () =>
-  import('../features/account/register-password').then((m) => m.RegisterPassword),
+const RegisterPassword = lazyScreen('FormPasswordPage', () =>
+  import('../features/account/register-password').then((m) => m.FormPasswordPage),
 );
 const RecoveryPage = lazyScreen('RecoveryPage', () =>
   import('../features/account/recovery-page').then((m) => m.RecoveryPage),

@@ -36,6 +36,8 @@ export interface SubmitOptions {
    * success without a usable record).
    */
   accept?: (reply: ResponseModel) => boolean;
+  /** The pause between hiding the keyboard and the dialog; 300 ms unless a screen says otherwise. */
+  pauseMs?: number;
 }
 
 /**
@@ -43,11 +45,16 @@ export interface SubmitOptions {
  * request goes out, then the success state for 1 s or the error state with the service's message for 1.5 s,
  * and the dialog hides. Gives whether the form may go on.
  */
-export async function submitForm({ send, successText, accept }: SubmitOptions): Promise<boolean> {
+export async function submitForm({
+  send,
+  successText,
+  accept,
+  pauseMs = 300,
+}: SubmitOptions): Promise<boolean> {
   await platform()
     .keyboard.hide()
     .catch((error: unknown) => console.warn('account form: the keyboard did not hide', error));
-  await wait(300);
+  await wait(pauseMs);
   const dialog = new ProgressDialog();
   dialog.setMessage(WAITING_TEXT);
   dialog.show();

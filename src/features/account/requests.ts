@@ -55,3 +55,23 @@ export function changePhoneVerify(code: string, id: number | null, phone: string
 export function registerPass(userId: number | null, pin: string): Promise<ResponseModel> {
   return api().post('/api/mobile/register-pass', { user: userId, password: pin });
 }
+
+/** The older flow's new password for the account whose recovery code was accepted. */
+export function resetPassword(password: string, userId: number): Promise<ResponseModel> {
+  return api().post('/api/mobile/reset/password', { password, user: userId });
+}
+
+/** The older flow's names and e-mail of a new account. */
+export function registerBio(
+  userId: number,
+  firstName: string,
+  lastName: string,
+  email: string,
+): Promise<ResponseModel> {
+  return api().post('/api/mobile/register-bio', {
+    user: userId,
+    firstname: firstName,
+    lastname: lastName,
+    email,
+  });
+}
