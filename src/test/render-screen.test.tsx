@@ -50,9 +50,9 @@ describe('renderScreen', () => {
   });
 
   it('draws a named route through the navigator, for a guest', async () => {
-    await renderScreen(null, { route: '/reset' });
-    expect(await view.findByRole('heading', { name: 'ResetPage' })).toBeInTheDocument();
-    expect(nav.stack().map((e) => e.name)).toEqual(['/reset']);
+    await renderScreen(null, { route: '/register_by_phone' });
+    expect(await view.findByRole('heading', { name: 'RegisterPhonePage' })).toBeInTheDocument();
+    expect(nav.stack().map((e) => e.name)).toEqual(['/register_by_phone']);
     expect(await memoryPreferences().get('is_auth')).toBeNull();
   });
 });
