@@ -42,7 +42,7 @@ test.describe('social sign-in', () => {
     await openLanding(page);
     await startSocial(page, 'Google');
     await page.getByRole('button', { name: /Мөнхзул Дорж/ }).click();
-    await expect(page.getByRole('heading', { name: 'RegisterInfoPage' })).toBeVisible();
+    await expect(page.getByLabel('Имэйл хаяг', { exact: true })).toBeVisible();
     expect((await stack(page)).slice(-2)).toEqual(['/login', 'RegisterInfoPage']);
     const stored = JSON.parse((await page.evaluate(() => localStorage.getItem('ralvo.user')))!);
     const created = await (await fetch(`${service.url}/api/get-profile/${stored.id}`)).json();
@@ -71,7 +71,7 @@ test.describe('social sign-in', () => {
     await openLanding(page);
     await startSocial(page, 'Facebook');
     await page.getByRole('button', { name: /Билгүүн Очир/ }).click();
-    await expect(page.getByRole('heading', { name: 'RegisterInfoPage' })).toBeVisible();
+    await expect(page.getByLabel('Имэйл хаяг', { exact: true })).toBeVisible();
     const [sent] = await service.requests('/api/mobile/social/login');
     expect(sent.body).toMatchObject({ email: null, first_name: 'Билгүүн', user_id: '10770088990011' });
     expect(String((sent.body as Record<string, unknown>).avatar)).toMatch(/\/media\/avatar-3\.png$/);
@@ -91,7 +91,7 @@ test.describe('social sign-in', () => {
     await openLanding(page);
     await startSocial(page, 'Apple');
     await page.getByRole('button', { name: /Оюунаа Ганзориг/ }).click();
-    await expect(page.getByRole('heading', { name: 'RegisterInfoPage' })).toBeVisible();
+    await expect(page.getByLabel('Имэйл хаяг', { exact: true })).toBeVisible();
     const [sent] = await service.requests('/api/mobile/social/login');
     expect(sent.body).toMatchObject({
       email: 'oyunaa.g@icloud.com',

@@ -23,7 +23,7 @@ test.describe('the terms consent', () => {
     await page.locator('.terms-page__scroll').evaluate((box) => box.scrollTo(0, box.scrollHeight));
     await expect(agree(page)).toHaveClass(/is-active/);
     await agree(page).click();
-    await expect(page.getByRole('heading', { name: 'RegisterPhone' })).toBeVisible();
+    await expect(page.getByLabel('Утасны дугаар', { exact: true })).toBeVisible();
   });
 
   test('while the terms cannot be loaded the page says so and offers no agree button', async ({

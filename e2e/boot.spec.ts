@@ -63,9 +63,9 @@ test.describe('start-up', () => {
     for (const [route, name] of ROUTES) {
       await page.evaluate((r) => window.__ralvo!.toNamed(r), route);
       await expect(page.getByText(name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
-      // The tag selection below keeps its own back button in the document: the one of the page on top.
+      // The tag selection below keeps its own back button in the document: the one of this route's page.
       await page
-        .locator('.ion-page:not(.ion-page-hidden)')
+        .locator('.ion-page', { has: page.getByText(name, { exact: true }) })
         .last()
         .getByRole('button', { name: 'Буцах' })
         .first()
