@@ -4,6 +4,7 @@ import { ServiceFailure } from './envelope';
 import { parseForm } from './form';
 import accountRoutes from './routes/account';
 import circleRoutes from './routes/circles';
+import commentRoutes from './routes/comments';
 import localRoutes from './routes/local';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
@@ -114,6 +115,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(uploadRoutes);
   await app.register(accountRoutes);
   await app.register(circleRoutes);
+  await app.register(commentRoutes);
   await app.register(pushRoutes);
   await app.register(versionRoutes);
   await app.register(termsRoutes);

@@ -14,7 +14,16 @@ import {
   seedReactionKinds,
   seedReactions,
 } from './seed/circles';
-import type { SeedCircle, SeedMember, SeedNudge, SeedPost, SeedReaction } from './seed/factories';
+import { seedComments, seedRatings } from './seed/comments';
+import type {
+  SeedCircle,
+  SeedComment,
+  SeedMember,
+  SeedNudge,
+  SeedPost,
+  SeedRating,
+  SeedReaction,
+} from './seed/factories';
 import { createRegistrationState, type RegistrationState } from './registration-state';
 import type { TermsKind } from './seed/terms';
 import { seedUsers } from './seed/users';
@@ -105,6 +114,9 @@ export interface State {
   nudgeCards: Record<string, unknown>[];
   moods: Record<string, unknown>[];
   moodReasons: Record<string, unknown>[];
+  // Comment threads and reactions (routes/comments.ts)
+  comments: SeedComment[];
+  ratings: SeedRating[];
   /** What the app handed to other apps in local mode (the SMS composer), oldest first. */
   launches: Record<string, unknown>[];
 }
@@ -191,6 +203,8 @@ export function createState(): State {
     nudgeCards: seedNudgeCards(),
     moods: seedMoods(),
     moodReasons: seedMoodReasons(),
+    comments: seedComments(now),
+    ratings: seedRatings(),
     launches: [],
   };
 }

@@ -168,3 +168,41 @@ export function makePost(overrides: Partial<SeedPost> = {}): SeedPost {
     ...overrides,
   };
 }
+
+/** A comment of a thread (a circle post's, a reel's); `reply_id` names the comment it answers. */
+export interface SeedComment {
+  id: number;
+  type: string;
+  parent_id: number;
+  /** Null for a comment whose author left. */
+  user_id: number | null;
+  comment: string;
+  reply_id: number | null;
+  /** Milliseconds since the epoch; replies give it as the service's local "yyyy-MM-dd HH:mm:ss". */
+  created_at: number;
+  deleted_at: string | null;
+}
+
+/** One user's reaction to a target; `emoji_id` null is a reaction kept from before reactions had kinds. */
+export interface SeedRating {
+  type: string;
+  parent_id: number;
+  user_id: number;
+  emoji_id: number | null;
+}
+
+let nextCommentId = 90000;
+
+export function makeComment(overrides: Partial<SeedComment> = {}): SeedComment {
+  return {
+    id: overrides.id ?? nextCommentId++,
+    type: 'ic-post-comment',
+    parent_id: 1,
+    user_id: 101,
+    comment: 'Гоё байна!',
+    reply_id: null,
+    created_at: Date.now(),
+    deleted_at: null,
+    ...overrides,
+  };
+}

@@ -1,5 +1,6 @@
 import * as account from '../core/requests';
 import * as circles from '../features/circles/requests';
+import * as posting from '../features/posting/requests';
 import * as accountArea from '../features/account/requests';
 import * as profile from '../features/profile/requests';
 import * as shell from '../features/shell/requests';
@@ -387,6 +388,42 @@ const rows: Row[] = [
     method: 'POST',
     path: '/api/mobile/register-bio',
     keys: ['user', 'firstname', 'lastname', 'email'],
+  },
+  {
+    name: 'comment page',
+    send: () => posting.getCommentPage('ic-post-comment', 1, 'abc', 2),
+    method: 'GET',
+    path: '/api/comment/page/get/ic-post-comment/1/abc',
+    keys: ['page'],
+  },
+  {
+    name: 'comment',
+    send: () =>
+      posting.postComment({ type: 'ic-post-comment', body: 'Гоё', parentId: 1, userId: 101, replyId: null }),
+    method: 'POST',
+    path: '/api/comment/post',
+    keys: ['type', 'body', 'parent_id', 'user_id', 'reply_id'],
+  },
+  {
+    name: 'community question',
+    send: () => posting.getCommunityQuestion(),
+    method: 'GET',
+    path: '/api/community-question',
+    keys: [],
+  },
+  {
+    name: 'reaction',
+    send: () => posting.getRating('reel-reaction', 301, 101),
+    method: 'GET',
+    path: '/api/rating/get/reel-reaction/301/101',
+    keys: [],
+  },
+  {
+    name: 'reaction store',
+    send: () => posting.postRating(101, 301, 'reel-reaction', 541),
+    method: 'POST',
+    path: '/api/rating/post',
+    keys: ['user_id', 'parent_id', 'type', 'emoji_id'],
   },
 ];
 
