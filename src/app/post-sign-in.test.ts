@@ -6,7 +6,7 @@ import { MainTabController } from '../features/shell/main-tab-controller';
 import { readNotifier } from '../framework/notifier';
 import { registry } from '../framework/registry';
 import { MemoryAnalytics } from '../platform/analytics';
-import { setUpApp } from '../test/app-harness';
+import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
 import { settle, useFakeWaits } from '../test/timers';
 import { locator } from './locator';

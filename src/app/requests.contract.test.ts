@@ -5,7 +5,7 @@ import * as accountArea from '../features/account/requests';
 import * as profile from '../features/profile/requests';
 import * as shell from '../features/shell/requests';
 import { FAILURE_MSG, type ResponseModel } from '../network/response-model';
-import { setUpApp } from '../test/app-harness';
+import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
 
 /**

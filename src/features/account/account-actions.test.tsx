@@ -5,7 +5,7 @@ import { OverlayHost } from '../../framework/overlay-host';
 import { overlays } from '../../framework/overlays';
 import { ResponseModel } from '../../network/response-model';
 import { MemoryKeyboard } from '../../platform/keyboard';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { useFakeWaits } from '../../test/timers';
 import { INPUT_ERROR_BACKGROUND, showInputError, submitForm } from './account-actions';

@@ -2,7 +2,7 @@ import { fireEvent, screen as view } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav, screen } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 import { User } from '../../core/models/user';

@@ -1,7 +1,7 @@
 import { fireEvent, screen as view } from '@testing-library/react';
 import { infos, start } from '../../core/constants/values';
 import { nav, screen } from '../../framework/nav';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 import { InfoPage } from './info-page';

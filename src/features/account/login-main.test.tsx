@@ -3,7 +3,7 @@ import { nav, screen } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
 import { MemoryConnectivity } from '../../platform/connectivity';
 import { renderScreen } from '../../test/render-screen';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { overridePlatform } from '../../test/platform';
 import { LoginMain } from './login-main';

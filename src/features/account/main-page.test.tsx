@@ -6,7 +6,7 @@ import { applyLanguage } from '../../i18n/i18n';
 import { LanguageController } from '../../i18n/language-controller';
 import { MemoryConnectivity } from '../../platform/connectivity';
 import { MemoryDevice, type OsPlatform } from '../../platform/device';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { overridePlatform } from '../../test/platform';
 import { renderScreen } from '../../test/render-screen';

@@ -1,6 +1,6 @@
 import { fireEvent, screen as view } from '@testing-library/react';
 import { nav } from '../../framework/nav';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 

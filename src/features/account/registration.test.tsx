@@ -12,7 +12,7 @@ import { registry } from '../../framework/registry';
 import { MemoryAnalytics } from '../../platform/analytics';
 import { MemoryConnectivity } from '../../platform/connectivity';
 import { overridePlatform } from '../../test/platform';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 import { PhoneVerify } from './phone-verify';

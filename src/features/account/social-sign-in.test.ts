@@ -1,5 +1,5 @@
 import { LocalSocialAuth, MemorySocialAuth, type LocalIdentity } from '../../platform/social-auth';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { appleAccount, facebookAccount, googleAccount, isNewAccount } from './social-sign-in';
 

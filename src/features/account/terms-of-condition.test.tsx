@@ -3,7 +3,7 @@ import { nav, screen } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
 import { MemoryLauncher } from '../../platform/launcher';
 import { MemorySocialAuth, type GoogleAccount } from '../../platform/social-auth';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 import { TermsOfCondition, type TermsOfConditionProps } from './terms-of-condition';

@@ -4,7 +4,7 @@ import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { User } from '../../core/models/user';
 import { registry } from '../../framework/registry';
 import { MemoryWakeLock } from '../../platform/wake-lock';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 import { circleScreens } from './circle-screens';

@@ -3,7 +3,7 @@ import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { User } from '../../core/models/user';
 import { nav } from '../../framework/nav';
 import { registry } from '../../framework/registry';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 import { InnerCircleController } from './inner-circle-controller';

@@ -5,7 +5,7 @@ import { nav, screen } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
 import { registry } from '../../framework/registry';
 import { MemoryLauncher } from '../../platform/launcher';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 import { CreateCircleMemberPage, invitationMessage } from './create-circle-member-page';

@@ -1,7 +1,7 @@
 import { fireEvent, screen as view } from '@testing-library/react';
 import { settings } from '../../app/settings';
 import { nav, screen } from '../../framework/nav';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
 import { IcGuide } from './ic-guide';

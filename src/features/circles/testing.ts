@@ -6,7 +6,7 @@ import { User } from '../../core/models/user';
 import { MemoryNavigator, nav } from '../../framework/nav';
 import { registry } from '../../framework/registry';
 import type { Platform } from '../../platform';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import type { RunningService } from '../../test/local-service';
 import { circleScreens } from './circle-screens';
 import { InnerCircleController } from './inner-circle-controller';

@@ -1,5 +1,5 @@
 import { registerAppControllers } from '../../app/register-controllers';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { ProfileGetControl } from './profile-get-control';
 

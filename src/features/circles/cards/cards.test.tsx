@@ -5,7 +5,7 @@ import { settings } from '../../../app/settings';
 import { applyLanguage } from '../../../i18n/i18n';
 import { mnMessages, registerRelativeTimeLocale } from '../../../i18n/relative-time';
 import { tr } from '../../../i18n/tr';
-import { setUpApp } from '../../../test/app-harness';
+import { setUpApp } from '../../../test/render-screen';
 import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen } from '../../../test/render-screen';
 import { isAdmin } from '../inner-circle-detail-page';
