@@ -4,7 +4,7 @@ import { seedUsers } from '../../../local-service/seed/users';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { User } from '../../core/models/user';
 import { registry } from '../../framework/registry';
-import { setUpApp } from '../../test/app-harness';
+import { setUpApp } from '../../test/render-screen';
 import type { RunningService } from '../../test/local-service';
 import { CommentController } from './comment-controller';
 import { GroupGetControl } from './group-get-control';
