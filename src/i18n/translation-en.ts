@@ -290,4 +290,8 @@ export const en: TranslationTable = {
   _ic_settings: 'Inner circle settings',
   _ic_write_post: 'Write a post',
   _swap_photos: 'Swap the photos',
+  // Posting
+  _reaction_none: 'React',
+  _reaction_failed_title: 'Something went wrong',
+  _reaction_failed_message: 'Please try again.',
 };

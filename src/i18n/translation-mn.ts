@@ -294,4 +294,8 @@ export const mn: TranslationTable = {
   _ic_settings: 'Тойргийн тохиргоо',
   _ic_write_post: 'Пост бичих',
   _swap_photos: 'Зургуудыг солих',
+  // Posting
+  _reaction_none: 'Хариу үйлдэл',
+  _reaction_failed_title: 'Алдаа гарлаа',
+  _reaction_failed_message: 'Дахин оролдоно уу.',
 };
