@@ -20,6 +20,7 @@ import {
   walker,
 } from './kit.mjs';
 import { ACCOUNT_SCENES, FORM_SCENES, ONBOARD_SCENES } from './account-scenes.mjs';
+import { EMOJI_SCENES } from './emoji-scenes.mjs';
 
 const media = (file) => `local-service/seed/media/${file}`;
 
@@ -1334,4 +1335,5 @@ export const SCENES = [
   ...ACCOUNT_SCENES.map(([scene, file, scale]) =>
     still(scene, file, `public/assets/ralvo/${file}`, { scale }),
   ),
+  ...EMOJI_SCENES.map(([scene, file]) => still(scene, file, `public/assets/emoji/${file}`, { scale: 3 })),
 ];
