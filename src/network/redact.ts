@@ -38,7 +38,8 @@ function copy(value: unknown, seen: WeakMap<object, unknown>): unknown {
  * Addresses that carry a secret in their path. A segment written ":name" matches any one segment and is masked
  * when its name is a secret key; other segments must match as written.
  */
-const SECRET_PATHS = ['/api/fcm/token/:user_id/:token'];
+// The messaging token's registration path, under whatever prefix the service mounts it.
+const SECRET_PATHS = ['/:prefix/fcm/token/:user_id/:token'];
 
 const SEGMENT = '[^/?#]+';
 const escape = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
