@@ -18,6 +18,9 @@ export default defineConfig({
   workers: 1,
   fullyParallel: false,
   retries: 0,
+  // The whole suite shares one loaded machine with the service and the emulator: a screen may take longer
+  // than Playwright's default five seconds to appear there.
+  expect: { timeout: 10_000 },
   reporter: 'list',
   forbidOnly: !!process.env.CI,
   use: {
