@@ -4,38 +4,9 @@
  * objects are dropped, so one bad field never costs the user the rest of a reply.
  */
 
-export type Json = Record<string, unknown>;
+import { int, isObject, num, objects, text, type Json } from '../../core/json-read';
 
-export function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function int(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) {
-    const n = Number(v.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-export function num(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isFinite(v) ? v : undefined;
-  if (typeof v === 'string' && v.trim() !== '') {
-    const n = Number(v.trim());
-    return Number.isFinite(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-export function text(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
-
-/** The object elements of a list; anything that is not a list gives undefined. */
-export function objects(v: unknown): Json[] | undefined {
-  return Array.isArray(v) ? v.filter(isObject) : undefined;
-}
+export { int, isObject, num, objects, text, type Json } from '../../core/json-read';
 
 /**
  * A local date and time from its parts, or undefined when the parts name no real moment (a 31 February, a

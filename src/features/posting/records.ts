@@ -3,24 +3,9 @@
  * value of another type leaves its field absent, and replies that are not a list read as none.
  */
 
-export type Json = Record<string, unknown>;
+import { int, isObject, text, type Json } from '../../core/json-read';
 
-export function isObject(v: unknown): v is Json {
-  return typeof v === 'object' && v !== null && !Array.isArray(v);
-}
-
-export function int(v: unknown): number | undefined {
-  if (typeof v === 'number') return Number.isInteger(v) ? v : undefined;
-  if (typeof v === 'string' && /^-?\d+$/.test(v.trim())) {
-    const n = Number(v.trim());
-    return Number.isSafeInteger(n) ? n : undefined;
-  }
-  return undefined;
-}
-
-function text(v: unknown): string | undefined {
-  return typeof v === 'string' ? v : undefined;
-}
+export { int, isObject, type Json } from '../../core/json-read';
 
 /** A comment's author, as the thread sends it; not the signed-in user's record. */
 export class CommentAuthor {
