@@ -28,13 +28,7 @@ export function moodSentence(
   return 'Feeling ' + (mood ? mood.toLowerCase() : '') + (reason ? ' - ' + reason : '');
 }
 
-/** The default colour of a coloured card. */
-export const CARD_DEFAULT_COLOR = '#F4FAF4';
-
-/** A card colour that reads as #RRGGBB (or #AARRGGBB); anything else gives the card's default. */
-export function cardColor(color: string | null | undefined): string {
-  return color && /^#([0-9a-f]{6}|[0-9a-f]{8})$/i.test(color.trim()) ? color.trim() : CARD_DEFAULT_COLOR;
-}
+export { CARD_DEFAULT_COLOR, cardColor } from '../../../ui/card-grid';
 
 /** Swaps the two photos of a photo pair on the record itself, so every card built from it shows the new order. */
 export function swapPhotos(post: { img?: string; img_2?: string }): void {
