@@ -5,6 +5,7 @@ import { circleScreens } from '../features/circles/circle-screens';
 import { InnerCircleController } from '../features/circles/inner-circle-controller';
 import type { Ic } from '../features/circles/records';
 import { ReelController } from '../features/home/reel-controller';
+import { linkCircles } from '../features/posting/circle-link';
 import { CommentController } from '../features/posting/comment-controller';
 import { GroupGetControl } from '../features/posting/group-get-control';
 import { RatingController } from '../features/posting/rating-controller';
@@ -61,6 +62,8 @@ export function registerAppControllers() {
         addTextPostPage: AddTextPostPage,
       }),
   );
+  // The posting screens use the circle controller without importing the circle feature.
+  linkCircles(() => registry.find(InnerCircleController));
   registerIfAbsent(NotificationController, () => new NotificationController(auth));
 
   const cache = registry.isRegistered(ContentCacheController)

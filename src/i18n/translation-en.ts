@@ -294,4 +294,6 @@ export const en: TranslationTable = {
   _reaction_none: 'React',
   _reaction_failed_title: 'Something went wrong',
   _reaction_failed_message: 'Please try again.',
+  _send_failed_title: 'Something went wrong',
+  _send_failed_message: 'Please try again.',
 };

@@ -298,4 +298,6 @@ export const mn: TranslationTable = {
   _reaction_none: 'Хариу үйлдэл',
   _reaction_failed_title: 'Алдаа гарлаа',
   _reaction_failed_message: 'Дахин оролдоно уу.',
+  _send_failed_title: 'Алдаа гарлаа',
+  _send_failed_message: 'Дахин оролдоно уу.',
 };

@@ -1,0 +1,66 @@
+import { useState, useSyncExternalStore } from 'react';
+
+/** A circle as the posting screens see it: the circle feature's record, of which they read only this. */
+export interface PostCircle {
+  readonly id?: number;
+  readonly name?: string;
+  /** The tick that makes the circle a target of the next post or mood log. */
+  checked: boolean;
+}
+
+/** One JSON object from the service or the remote settings (a post kind, a nudge type, a card). */
+export type Entry = Record<string, unknown>;
+
+/**
+ * What the posting screens use of the circle controller, which belongs to the circle feature: the app root
+ * hands the controller in (`linkCircles`), so this feature never imports that one.
+ */
+export interface CirclePosting {
+  readonly version: number;
+  readonly subscribe: (listener: () => void) => () => void;
+  update(): void;
+
+  circles: PostCircle[];
+  /** The post kinds of the composer's chips. */
+  postTypes: Entry[];
+  /** The stored path of the composer's photo. */
+  postImage: string | null;
+  /** On while a post of any kind is on its way. */
+  isPosting: boolean;
+  nudgeTypes: Entry[];
+  nudges: Entry[];
+
+  addTextPost(text: string, img: string | null, ic: PostCircle | null | undefined): Promise<boolean>;
+  addCard(ic: PostCircle, text: string | null, cardColor: string | null): Promise<boolean>;
+  addNudgePost(ic: PostCircle, nudge: Entry): Promise<boolean>;
+  getIcNudgeType(): Promise<void>;
+  getNudges(
+    mood: string | null,
+    moodReason: string | null,
+    nudgeType: number | null,
+    type: string,
+  ): Promise<void>;
+}
+
+let findCircles: (() => CirclePosting) | null = null;
+
+/** The app root: where the posting screens find the circle controller of the signed-in user. */
+export function linkCircles(find: (() => CirclePosting) | null): void {
+  findCircles = find;
+}
+
+/** The circle controller now; throws when the app root has linked none. */
+export function circlePosting(): CirclePosting {
+  if (!findCircles) throw new Error('posting: no circle controller is linked; call linkCircles first');
+  return findCircles();
+}
+
+/**
+ * The circle controller found when the screen mounted, kept for the screen's lifetime (logout may remove it
+ * while the screen is on its way out); the screen draws again at each of its updates.
+ */
+export function useCirclePosting(): CirclePosting {
+  const [controller] = useState(circlePosting);
+  useSyncExternalStore(controller.subscribe, () => controller.version);
+  return controller;
+}
