@@ -8,6 +8,7 @@ import { CapacitorFileCache, createWebFileCache } from '../platform/file-cache';
 import { FirebaseAppLoader } from '../platform/firebase-app';
 import { FirebaseFirestore } from '../platform/firestore';
 import { CapacitorGeocoder, LocalGeocoder, NoGeocoder } from '../platform/geocoder';
+import { CapacitorImagePicker, WebImagePicker } from '../platform/image-picker';
 import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
 import { CapacitorLauncher, LocalLauncher, WebLauncher } from '../platform/launcher';
 import { CapacitorLocalNotifications, WebLocalNotifications } from '../platform/local-notifications';
@@ -85,6 +86,7 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
       location: new CapacitorLocation(),
       geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new CapacitorGeocoder(),
       wakeLock: new CapacitorWakeLock(),
+      imagePicker: new CapacitorImagePicker(),
     };
   }
   return {
@@ -110,5 +112,6 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     // A plain web build has no geocoder; local mode asks the local service.
     geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new NoGeocoder(),
     wakeLock: new WebWakeLock(),
+    imagePicker: new WebImagePicker(),
   };
 }

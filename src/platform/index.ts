@@ -5,6 +5,7 @@ import { MemoryDevice, type DevicePort } from './device';
 import { MemoryFileCache, type FileCachePort } from './file-cache';
 import { MemoryFirestore, type FirestorePort } from './firestore';
 import { MemoryGeocoder, type GeocoderPort } from './geocoder';
+import { MemoryImagePicker, type ImagePickerPort } from './image-picker';
 import { MemoryKeyboard, type KeyboardPort } from './keyboard';
 import { MemoryLauncher, type LauncherPort } from './launcher';
 import { MemoryLocalNotifications, type LocalNotificationsPort } from './local-notifications';
@@ -39,6 +40,7 @@ export interface Platform {
   location: LocationPort;
   geocoder: GeocoderPort;
   wakeLock: WakeLockPort;
+  imagePicker: ImagePickerPort;
 }
 
 let current: Platform | null = null;
@@ -76,6 +78,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     location: new MemoryLocation(),
     geocoder: new MemoryGeocoder(),
     wakeLock: new MemoryWakeLock(),
+    imagePicker: new MemoryImagePicker(),
     ...overrides,
   };
 }
