@@ -19,6 +19,19 @@ export default defineConfig(({ command, mode }) => {
     },
     server: { host: '127.0.0.1', port: 5173, strictPort: true },
     preview: { host: '127.0.0.1', port: 4173, strictPort: true },
-    build: { target: 'es2022', sourcemap: true, manifest: true, chunkSizeWarningLimit: 2500 },
+    build: {
+      target: 'es2022',
+      sourcemap: true,
+      manifest: true,
+      chunkSizeWarningLimit: 2500,
+      rollupOptions: {
+        // Ionic's package declares no side-effect-free modules, so every component that @ionic/react names
+        // would be bundled into the first chunk, used or not. A component's own module only defines its
+        // element when the React wrapper asks it to, so one that no screen imports can be left out.
+        treeshake: {
+          moduleSideEffects: (id: string) => !/@ionic\/core\/components\/ion-[a-z-]+\.js$/.test(id),
+        },
+      },
+    },
   };
 });
