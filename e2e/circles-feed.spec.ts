@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { GROUP_ADMIN_PHONE } from '../local-service/seed/circles';
 import { mainTabs, seedSignedInAnyone, snap, tabButton } from './app-helpers';
-import { expect, test } from './fixtures';
+import { SERVICE_URL, expect, test } from './fixtures';
 
 /** Starts the app as `userId` and opens the circle "Гэр бүл" from the circle tab. */
 async function openFamily(page: Page, userId: number) {
@@ -105,9 +105,9 @@ test.describe('the circle feed', () => {
     await expect(async () => map.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
     await expect(page.locator('.post-map__pin').first()).toBeAttached();
-    expect(await map.locator('img.leaflet-tile').first().getAttribute('src')).toMatch(
-      /^http:\/\/127\.0\.0\.1:8787\/vt\/lyrs=m&x=\d+&y=\d+&z=12$/,
-    );
+    const tile = await map.locator('img.leaflet-tile').first().getAttribute('src');
+    expect(tile?.startsWith(`${SERVICE_URL}/vt/lyrs=m&`)).toBe(true);
+    expect(tile).toMatch(/\/vt\/lyrs=m&x=\d+&y=\d+&z=12$/);
     await scrollToEnd(page);
     await expect(page.getByText('Өнгө нь алга болчихлоо')).toBeVisible();
     await expect(page.getByText('Энэ хэрэглэгч бүртгэлээ устгасан.')).toBeVisible();

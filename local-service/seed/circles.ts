@@ -178,6 +178,11 @@ export function seedPosts(now: number): SeedPost[] {
   let id = 1;
   const add = (p: Partial<SeedPost>) =>
     posts.push(makePost({ id, batch: id++, ic_id: FAMILY_CIRCLE_ID, ...p }));
+  // "Today" is a day in Ulaanbaatar (UTC+8 all year): just after its midnight, moods of two and three hours
+  // ago would fall on yesterday, and the mood check would send 112 and 117 to the mood log.
+  const sinceMidnight = (now + 8 * HOUR) % DAY;
+  const todayAgo = (ms: number, order: number) =>
+    Math.max(20 * 60_000 + order * 60_000, Math.min(ms, sinceMidnight - order * 30_000));
 
   add({
     user_id: 101,
@@ -193,7 +198,7 @@ export function seedPosts(now: number): SeedPost[] {
     mood: 'Good',
     mood_reason: 'work',
     text: 'Productive day at work.',
-    created_at: now - 2 * HOUR,
+    created_at: now - todayAgo(2 * HOUR, 2),
   });
   add({
     user_id: 117,
@@ -201,7 +206,7 @@ export function seedPosts(now: number): SeedPost[] {
     mood: 'Not bad',
     mood_reason: 'sleep',
     text: '',
-    created_at: now - 3 * HOUR,
+    created_at: now - todayAgo(3 * HOUR, 1),
   });
 
   const kinds = ['post', 'card', 'location', 'bereal', 'nudge', 'mood', 'post'];
