@@ -1,11 +1,11 @@
 import { defineConfig } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/chromium.mjs';
 
-// Reels and the start-up video play by themselves; the camera screens get a fake camera.
+// Reels and the start-up video play by themselves; the camera screens get two fake cameras. There is no
+// fake permission prompt: a test grants the camera (and the position) itself, so one that does not is refused.
 const args = chromiumArgs([
   '--autoplay-policy=no-user-gesture-required',
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
+  '--use-fake-device-for-media-stream=device-count=2',
 ]);
 
 // RALVO_APP_PORT and RALVO_SERVICE_PORT (with FIRESTORE_PORT) move the whole stack, for a run beside another;

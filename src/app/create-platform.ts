@@ -1,6 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import type { Platform } from '../platform';
 import { CapacitorAnalytics, FirebaseWebAnalytics, LocalAnalytics } from '../platform/analytics';
+import { WebCameras } from '../platform/cameras';
 import { CapacitorBiometric, WebBiometric } from '../platform/biometric';
 import { CapacitorConnectivity, WebConnectivity } from '../platform/connectivity';
 import { CapacitorDevice, WebDevice, type DevicePort, type OsPlatform } from '../platform/device';
@@ -87,6 +88,8 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
       geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new CapacitorGeocoder(),
       wakeLock: new CapacitorWakeLock(),
       imagePicker: new CapacitorImagePicker(),
+      // The web view's own getUserMedia: a live preview, which the camera plugin does not give.
+      cameras: new WebCameras(),
     };
   }
   return {
@@ -113,5 +116,6 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new NoGeocoder(),
     wakeLock: new WebWakeLock(),
     imagePicker: new WebImagePicker(),
+    cameras: new WebCameras(),
   };
 }

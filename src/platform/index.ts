@@ -1,5 +1,6 @@
 import { MemoryAnalytics, type AnalyticsPort } from './analytics';
 import { MemoryBiometric, type BiometricPort } from './biometric';
+import { MemoryCameras, type CamerasPort } from './cameras';
 import { MemoryConnectivity, type ConnectivityPort } from './connectivity';
 import { MemoryDevice, type DevicePort } from './device';
 import { MemoryFileCache, type FileCachePort } from './file-cache';
@@ -41,6 +42,7 @@ export interface Platform {
   geocoder: GeocoderPort;
   wakeLock: WakeLockPort;
   imagePicker: ImagePickerPort;
+  cameras: CamerasPort;
 }
 
 let current: Platform | null = null;
@@ -79,6 +81,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     geocoder: new MemoryGeocoder(),
     wakeLock: new MemoryWakeLock(),
     imagePicker: new MemoryImagePicker(),
+    cameras: new MemoryCameras(),
     ...overrides,
   };
 }

@@ -1,14 +1,170 @@
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
-import type { PostCircle } from './circle-link';
+import { IonIcon, IonPage } from '@ionic/react';
+import { camera as cameraIcon, close as closeIcon } from 'ionicons/icons';
+import { useEffect, useRef, useState, useSyncExternalStore, type SyntheticEvent } from 'react';
+import { fileUrl } from '../../core/helpers/images';
+import { uploadImage } from '../../core/helpers/upload';
+import { nav, type NavEntry } from '../../framework/nav';
+import { overlays } from '../../framework/overlays';
+import { tr } from '../../i18n/tr';
+import { platform } from '../../platform';
+import { LoadingOverlay } from '../../ui/loading-veil';
+import { useKeepAwake } from '../../ui/use-keep-awake';
+import { BeRealCapture } from './be-real-capture';
+import { useCirclePosting, type PostCircle } from './circle-link';
+import './be-real-camera-page.css';
 
 export interface BeRealCameraPageProps {
+  /** The composer's circle, which the pair is posted to. */
   ic: PostCircle;
-  /** The composer's text, posted with the photo pair. */
+  /** The composer's text when the page was opened, posted with the pair. */
   text: string;
 }
 
-/** The two-camera capture for a post to `ic`. */
-export function BeRealCameraPage(_props: BeRealCameraPageProps) {
-  return <PlaceholderScreen name="BeRealCameraPage" />;
+/** This page's entry and the composer's below it, as the stack stood when the page came up. */
+function usePageEntries() {
+  const [entries] = useState(() => {
+    const pages = nav.stack().filter((e) => e.kind === 'page');
+    return { own: pages.at(-1) ?? null, below: pages.at(-2) ?? null };
+  });
+  return entries as { own: NavEntry | null; below: NavEntry | null };
+}
+
+function LiveView({
+  stream,
+  onMedia,
+}: {
+  stream: MediaStream | null;
+  onMedia?: (e: SyntheticEvent<HTMLVideoElement>) => void;
+}) {
+  const ref = useRef<HTMLVideoElement>(null);
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return;
+    video.srcObject = stream;
+    if (stream) void video.play().catch(() => undefined);
+    return () => {
+      video.srcObject = null;
+    };
+  }, [stream]);
+  return (
+    <video
+      ref={ref}
+      className="be-real__video"
+      muted
+      playsInline
+      autoPlay
+      onLoadedMetadata={onMedia}
+      data-testid="be-real-live"
+    />
+  );
+}
+
+/**
+ * Two photos in one tap: the main camera's, then the other camera's in the small frame. Each goes up as
+ * soon as it is taken; Post sends the pair to the composer's circle.
+ */
+export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
+  useKeepAwake();
+  const entries = usePageEntries();
+  const [capture] = useState(() => new BeRealCapture(platform().cameras, uploadImage));
+  useSyncExternalStore(capture.subscribe, () => capture.version);
+  const circles = useCirclePosting();
+  const [ratio, setRatio] = useState(3 / 4);
+
+  useEffect(() => {
+    void capture.start();
+    return () => capture.close();
+  }, [capture]);
+
+  const close = () => {
+    if (entries.own) nav.closeEntry(entries.own);
+  };
+
+  const post = async () => {
+    if (circles.isPosting) return;
+    const sent = await circles.addBeReal(ic, capture.img, capture.img2, text);
+    if (!sent) {
+      void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
+      return;
+    }
+    if (entries.own) nav.closeEntry(entries.own);
+    if (entries.below) nav.closeEntry(entries.below);
+  };
+
+  const onMedia = (e: SyntheticEvent<HTMLVideoElement | HTMLImageElement>) => {
+    const el = e.currentTarget;
+    const [w, h] =
+      el instanceof HTMLVideoElement ? [el.videoWidth, el.videoHeight] : [el.naturalWidth, el.naturalHeight];
+    if (w > 0 && h > 0) setRatio(w / h);
+  };
+
+  const both = capture.img !== null && capture.img2 !== null;
+  const showing = capture.stage === 'ready' && (capture.main !== null || capture.img !== null);
+
+  return (
+    <IonPage className="be-real">
+      <div className="be-real__screen">
+        {capture.stage === 'noCamera' && <p className="be-real__message">Unable to use camera</p>}
+        {showing && (
+          <div className="be-real__main" style={{ aspectRatio: String(ratio) }}>
+            {capture.img !== null ? (
+              <img
+                className="be-real__photo"
+                src={fileUrl(capture.img)}
+                alt=""
+                onLoad={onMedia}
+                data-testid="be-real-main-photo"
+              />
+            ) : (
+              <LiveView stream={capture.main?.stream ?? null} onMedia={onMedia} />
+            )}
+
+            <div className="be-real__inset" data-testid="be-real-inset">
+              {capture.img2 !== null ? (
+                <img
+                  className="be-real__photo"
+                  src={fileUrl(capture.img2)}
+                  alt=""
+                  data-testid="be-real-inset-photo"
+                />
+              ) : capture.inset ? (
+                <LiveView stream={capture.inset.stream} />
+              ) : null}
+            </div>
+
+            <div
+              className="be-real__band"
+              role="button"
+              aria-label={tr('_todo_modal_camera')}
+              onClick={() => void capture.capture()}
+              data-testid="be-real-band"
+            >
+              {both ? (
+                <button
+                  type="button"
+                  className={`be-real__post${circles.isPosting ? ' is-busy' : ''}`}
+                  disabled={circles.isPosting}
+                  onClick={(e) => {
+                    e.stopPropagation();
+                    void post();
+                  }}
+                >
+                  {tr('_post_button')}
+                </button>
+              ) : (
+                <span className="be-real__shutter">
+                  <IonIcon icon={cameraIcon} aria-hidden="true" />
+                </span>
+              )}
+            </div>
+          </div>
+        )}
+        <button type="button" className="be-real__close" aria-label={tr('back')} onClick={close}>
+          <IonIcon icon={closeIcon} aria-hidden="true" />
+        </button>
+        <LoadingOverlay loading={capture.loading} />
+      </div>
+    </IonPage>
+  );
 }
 BeRealCameraPage.displayName = 'BeRealCameraPage';

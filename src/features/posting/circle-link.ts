@@ -1,4 +1,5 @@
 import { useState, useSyncExternalStore } from 'react';
+import type { LocationFix } from '../../platform/location';
 
 /** A circle as the posting screens see it: the circle feature's record, of which they read only this. */
 export interface PostCircle {
@@ -30,9 +31,17 @@ export interface CirclePosting {
   nudgeTypes: Entry[];
   nudges: Entry[];
 
+  /** The check-in sheet's place: on while locating, then the last fix and its address text. */
+  isLocating: boolean;
+  locationData: LocationFix | null;
+  address: string | null;
+
   addTextPost(text: string, img: string | null, ic: PostCircle | null | undefined): Promise<boolean>;
   addCard(ic: PostCircle, text: string | null, cardColor: string | null): Promise<boolean>;
   addNudgePost(ic: PostCircle, nudge: Entry): Promise<boolean>;
+  addBeReal(ic: PostCircle, img: string | null, img2: string | null, text: string | null): Promise<boolean>;
+  shareLocation(ic: PostCircle, text: string | null): Promise<boolean>;
+  getLocation(): Promise<void>;
   getIcNudgeType(): Promise<void>;
   getNudges(
     mood: string | null,
