@@ -77,10 +77,15 @@ export function seedComments(now: number): SeedComment[] {
   return out;
 }
 
+/** The second post of "Гэр бүл", which 101 reacted to differently. */
+export const OTHER_REACTED_POST_ID = 2;
+
+/** 101 is happy about the long thread's post (two reactions in all) and amazed by the next one. */
 export function seedRatings(): SeedRating[] {
   return [
     { type: 'ic-post-reaction', parent_id: COMMENTED_POST_ID, user_id: 101, emoji_id: 538 },
     { type: 'ic-post-reaction', parent_id: COMMENTED_POST_ID, user_id: 112, emoji_id: 541 },
+    { type: 'ic-post-reaction', parent_id: OTHER_REACTED_POST_ID, user_id: 101, emoji_id: 537 },
     { type: 'reel-reaction', parent_id: COMMENTED_REEL_ID, user_id: 103, emoji_id: null },
   ];
 }

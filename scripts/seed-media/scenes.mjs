@@ -1312,10 +1312,17 @@ export const SCENES = [
   still(postMountainWalk, 'post-2.jpg', media('post-2.jpg')),
   still(postFamilyDinner, 'post-3.jpg', media('post-3.jpg')),
   still(postSunset, 'post-4.jpg', media('post-4.jpg')),
+  // The comment stickers ship with the app, under the names the comments carry.
   ...Object.entries(STICKERS).map(([name, scene]) =>
-    still(scene, `${name}.png`, media(`${name}.png`), { scale: 1 }),
+    still(scene, `${name}.png`, `public/assets/stickers/${name}.png`, { scale: 1 }),
   ),
-  { ...wavingHeart(), name: 'sticker_15.gif', out: media('sticker_15.gif'), seconds: 1.2, fps: 12 },
+  {
+    ...wavingHeart(),
+    name: 'sticker_15.gif',
+    out: 'public/assets/stickers/sticker_15.gif',
+    seconds: 1.2,
+    fps: 12,
+  },
   still(() => wordMark(C.black), 'ralvo-logo-black.png', 'public/assets/images/ralvo-logo-black.png', {
     scale: 1,
   }),
@@ -1323,6 +1330,8 @@ export const SCENES = [
     scale: 1,
   }),
   still(appIcon, 'icon.png', 'public/icon.png'),
+  // The picture of a comment whose author is gone.
+  still(appIcon, 'app_icon.png', 'public/assets/ralvo/app_icon.png', { scale: 1 }),
   still(psychologyPicture, 'psychology.png', 'public/assets/avatar/psychology.png', {
     scale: 1,
     onlyIfMissing: true,

@@ -292,8 +292,11 @@ export const en: TranslationTable = {
   _swap_photos: 'Swap the photos',
   // Posting
   _reaction_none: 'React',
-  _reaction_failed_title: 'Something went wrong',
-  _reaction_failed_message: 'Please try again.',
   _send_failed_title: 'Something went wrong',
   _send_failed_message: 'Please try again.',
+  _comment_hidden_title: 'Comment hidden',
+  _comment_hidden_message: 'You will not see this comment on this device again.',
+  _comment_empty: 'No comments yet',
+  _comment_menu: 'More',
+  _comment_sticker: 'Sticker',
 };

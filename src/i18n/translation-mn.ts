@@ -296,8 +296,11 @@ export const mn: TranslationTable = {
   _swap_photos: 'Зургуудыг солих',
   // Posting
   _reaction_none: 'Хариу үйлдэл',
-  _reaction_failed_title: 'Алдаа гарлаа',
-  _reaction_failed_message: 'Дахин оролдоно уу.',
   _send_failed_title: 'Алдаа гарлаа',
   _send_failed_message: 'Дахин оролдоно уу.',
+  _comment_hidden_title: 'Сэтгэгдэл нуугдлаа',
+  _comment_hidden_message: 'Энэ сэтгэгдэл энэ төхөөрөмж дээр дахин харагдахгүй.',
+  _comment_empty: 'Сэтгэгдэл алга байна',
+  _comment_menu: 'Бусад',
+  _comment_sticker: 'Стикер',
 };

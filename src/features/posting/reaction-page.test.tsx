@@ -126,8 +126,8 @@ describe('reaction button', () => {
     fireEvent.click(view.getByRole('menuitem', { name: 'Wow' }));
     await waitFor(() =>
       expect(snackbar).toHaveBeenCalledWith(
-        tr('_reaction_failed_title'),
-        tr('_reaction_failed_message'),
+        tr('_send_failed_title'),
+        tr('_send_failed_message'),
         expect.anything(),
       ),
     );

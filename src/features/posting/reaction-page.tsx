@@ -89,7 +89,7 @@ export function ReactionPage({ type, id, showCount, color, initialReaction, onCh
       onChanged?.(reaction.value);
     } else {
       setPicked(before);
-      void overlays.snackbar(tr('_reaction_failed_title'), tr('_reaction_failed_message'), {
+      void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'), {
         background: zorbYellow900.css,
       });
     }
