@@ -497,6 +497,26 @@ describe('media', () => {
   });
 });
 
+describe('the local map', () => {
+  it('answers tiles as 256 px PNG pictures, and 404 for a malformed name', async () => {
+    const tile = await fetch(`${base}/vt/lyrs=m&x=12345&y=5678&z=14`);
+    expect([tile.status, tile.headers.get('content-type')]).toEqual([200, 'image/png']);
+    const png = Buffer.from(await tile.arrayBuffer());
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([256, 256]);
+    for (const bad of ['lyrs=m&x=1&y=2', 'lyrs=s&x=1&y=2&z=3', 'lyrs=m&x=-1&y=2&z=3'])
+      expect((await fetch(`${base}/vt/${bad}`)).status).toBe(404);
+  });
+
+  it('geocodes a point in Ulaanbaatar to one address of eight parts, and none far away', async () => {
+    const near = await (await fetch(`${base}/__local/geocode?lat=47.918873&lng=106.917581`)).json();
+    expect(near.addresses).toHaveLength(1);
+    expect(Object.keys(near.addresses[0])).toHaveLength(8);
+    expect(near.addresses[0].locality).toBe('Улаанбаатар');
+    const far = await (await fetch(`${base}/__local/geocode?lat=49.486&lng=105.92`)).json();
+    expect(far.addresses).toEqual([]);
+  });
+});
+
 describe('envelope helpers in a route', () => {
   it('send ok as 200 and a returned or thrown failure with its code', async () => {
     const extra = await buildServer();

@@ -1,8 +1,11 @@
+import { readFile } from 'node:fs/promises';
+import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { nested, type FlatForm } from '../form';
 import { makeCircle, makeMember, makePost, type SeedPost } from '../seed/factories';
 import type { State } from '../state';
+import { MEDIA_DIR } from './media';
 
 /**
  * Circles, members, invitations, the circle feed, reactions, nudges and moods. Every POST shows in the
@@ -53,30 +56,12 @@ function changed(body: unknown, key: string): string | null {
   return v === null || v.trim() === '' ? null : v;
 }
 
-/** One 256 px tile of the local map: blocks, streets and now and then a park or the river, from x, y and z. */
-export function localTile(x: number, y: number, z: number): string {
-  const seed = (x * 73856093) ^ (y * 19349663) ^ (z * 83492791);
-  const pick = (n: number, k: number) => Math.abs((seed >> k) % n);
-  const streets = [64, 128, 192]
-    .map((at, i) => {
-      const w = i === 1 ? 10 : 6;
-      return (
-        `<rect x="${at - w / 2 + pick(9, i) - 4}" y="0" width="${w}" height="256" fill="#ffffff"/>` +
-        `<rect x="0" y="${at - w / 2 + pick(9, i + 3) - 4}" width="256" height="${w}" fill="#ffffff"/>`
-      );
-    })
-    .join('');
-  const park = pick(4, 2) === 0 ? `<rect x="72" y="136" width="52" height="52" rx="6" fill="#cde8c4"/>` : '';
-  const river =
-    pick(5, 5) === 0
-      ? `<path d="M0 ${80 + pick(60, 7)} C 90 40, 170 200, 256 120" stroke="#aad3f2" stroke-width="18" fill="none"/>`
-      : '';
-  return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="256" height="256" viewBox="0 0 256 256">` +
-    `<rect width="256" height="256" fill="#f2efe9"/>${park}${river}${streets}` +
-    `<rect x="140" y="20" width="${40 + pick(40, 4)}" height="34" rx="3" fill="#e6e1d9"/>` +
-    `</svg>`
-  );
+/** The street-map pictures the local map is laid from (drawn by scripts/make-seed-media.mjs). */
+const TILE_FILES = [1, 2, 3, 4].map((n) => resolve(MEDIA_DIR, `map-tile-${n}.png`));
+
+/** The picture of tile x, y: the same street grid everywhere, its blocks varied by place. */
+export function localTileFile(x: number, y: number): string {
+  return TILE_FILES[(x * 7 + y * 3) % TILE_FILES.length];
 }
 
 export default async function circleRoutes(app: FastifyInstance): Promise<void> {
@@ -526,11 +511,11 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
     const spec = (request.params as { '*': string })['*'];
     const match = /^lyrs=m&x=(\d+)&y=(\d+)&z=(\d+)$/.exec(spec);
     if (!match) return reply.code(404).send({ status: false, msg: `no tile: ${spec}` });
-    const [x, y, z] = match.slice(1).map(Number);
+    const [x, y] = match.slice(1).map(Number);
     return reply
-      .type('image/svg+xml')
+      .type('image/png')
       .header('cache-control', 'public, max-age=3600')
-      .send(localTile(x, y, z));
+      .send(await readFile(localTileFile(x, y)));
   });
 
   // The local launcher records what a phone would hand to its SMS composer.

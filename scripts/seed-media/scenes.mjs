@@ -21,6 +21,7 @@ import {
 } from './kit.mjs';
 import { ACCOUNT_SCENES, FORM_SCENES, ONBOARD_SCENES } from './account-scenes.mjs';
 import { EMOJI_SCENES } from './emoji-scenes.mjs';
+import { MAP_SCENES } from './map-scenes.mjs';
 
 const media = (file) => `local-service/seed/media/${file}`;
 
@@ -1345,4 +1346,5 @@ export const SCENES = [
     still(scene, file, `public/assets/ralvo/${file}`, { scale }),
   ),
   ...EMOJI_SCENES.map(([scene, file]) => still(scene, file, `public/assets/emoji/${file}`, { scale: 3 })),
+  ...MAP_SCENES.map(([file, scene]) => still(scene, file, media(file), { scale: 1 })),
 ];
