@@ -188,7 +188,6 @@ async function render(browser, work, scene) {
 }
 
 async function main() {
-  if (!existsSync(FFMPEG)) throw new Error(`${FFMPEG} is missing: apt-get install -y ffmpeg`);
   const wanted = process.argv.slice(2);
   const scenes = SCENES.filter(
     (s) =>
@@ -196,6 +195,9 @@ async function main() {
       // Someone else's picture is kept: this one is only drawn where the app has none yet.
       !(s.onlyIfMissing && existsSync(resolve(ROOT, s.out))),
   );
+  // Stills are Chromium's own screenshots; only clips and GIFs go through ffmpeg.
+  const needsFfmpeg = scenes.some((s) => /\.(mp4|gif)$/.test(s.out));
+  if (needsFfmpeg && !existsSync(FFMPEG)) throw new Error(`${FFMPEG} is missing: apt-get install -y ffmpeg`);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const work = mkdtempSync(join(tmpdir(), 'ralvo-media-'));
   try {

@@ -1331,8 +1331,10 @@ export const SCENES = [
     scale: 1,
   }),
   still(appIcon, 'icon.png', 'public/icon.png'),
-  // The picture of a comment whose author is gone.
+  // The app's own picture: a comment whose author is gone, a circle member without an avatar.
   still(appIcon, 'app_icon.png', 'public/assets/ralvo/app_icon.png', { scale: 1 }),
+  // The picture the end-to-end tests pick as a new circle cover.
+  still(coverLake, 'cover-pick.jpg', 'e2e/files/cover-pick.jpg', { scale: 1 }),
   still(psychologyPicture, 'psychology.png', 'public/assets/avatar/psychology.png', {
     scale: 1,
     onlyIfMissing: true,

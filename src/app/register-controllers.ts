@@ -39,6 +39,14 @@ export const PER_USER_CONTROLLERS: readonly Type<object>[] = [
   MainTabController,
 ];
 
+/** The circle tab built anew; a layout without it (hide mode) stays as it is. */
+function showCircleTab() {
+  if (!registry.isRegistered(MainTabController)) return;
+  const tabs = registry.find(MainTabController);
+  const index = tabs.tabPages.findIndex((t) => t.kind === 'circles');
+  if (index !== -1) tabs.showAnew(index);
+}
+
 let logoutHooked = false;
 
 /**
@@ -60,6 +68,7 @@ export function registerAppControllers() {
         ...circleScreens,
         logMoodPage: LogMoodPage,
         addTextPostPage: AddTextPostPage,
+        circleTab: showCircleTab,
       }),
   );
   // The posting screens use the circle controller without importing the circle feature.

@@ -289,6 +289,7 @@ export const en: TranslationTable = {
   _please_wait: 'Please wait',
   _ic_settings: 'Inner circle settings',
   _ic_write_post: 'Write a post',
+  _ic_change_cover: 'Change the cover',
   _swap_photos: 'Swap the photos',
   // Posting
   _reaction_none: 'React',

@@ -293,6 +293,7 @@ export const mn: TranslationTable = {
   _please_wait: 'Түр хүлээнэ үү',
   _ic_settings: 'Тойргийн тохиргоо',
   _ic_write_post: 'Пост бичих',
+  _ic_change_cover: 'Нүүр зураг солих',
   _swap_photos: 'Зургуудыг солих',
   // Posting
   _reaction_none: 'Хариу үйлдэл',

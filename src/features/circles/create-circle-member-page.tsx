@@ -1,19 +1,16 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { callOutline } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
-import { buildSettings } from '../../app/build-settings';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { icColors } from '../../core/constants/values';
-import { Util } from '../../core/util';
 import { nav } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../i18n/tr';
-import { showBottomModal } from '../../ui/bottom-modal';
 import { LoadingVeil } from '../../ui/loading-veil';
 import { MainAppbar } from '../../ui/main-appbar';
 import { CircleBadge } from './circle-badge';
 import { InnerCircleController } from './inner-circle-controller';
+import { showInviteModal } from './invite-sheet';
 import { MEMBER_INVITED, MEMBER_JOINED, MEMBER_REJECTED, type Ic, type IcMember } from './records';
 import './circles.css';
 
@@ -22,17 +19,6 @@ export interface CreateCircleMemberPageProps {
 }
 
 const MIN_PHONE_LENGTH = 8;
-
-/** The SMS that invites a phone without an account, in the inviting user's name. */
-export function invitationMessage(firstName: string | null | undefined, link: string): string {
-  return (
-    'Taniig ralvo applicationd ' +
-    (firstName ?? '') +
-    ' urij baina.Ta ' +
-    link +
-    ' holboosoor app-aa tataj burtguulne uu.'
-  );
-}
 
 /** The second step of a new circle: invitations by phone number, and an SMS for a phone without an account. */
 export function CreateCircleMemberPage({ ic }: CreateCircleMemberPageProps) {
@@ -49,7 +35,7 @@ export function CreateCircleMemberPage({ ic }: CreateCircleMemberPageProps) {
     const data = await controller.inviteMember(ic, typed);
     setPhone('');
     if (data?.no_user === true) {
-      openInviteSheet(invitationMessage(auth.user?.first_name, buildSettings().inviteLink), typed);
+      void showInviteModal(typed, auth.user?.first_name);
     }
   };
 
@@ -127,37 +113,5 @@ function MemberRow({ member }: { member: IcMember }) {
         </span>
       )}
     </div>
-  );
-}
-
-function openInviteSheet(message: string, phone: string) {
-  void showBottomModal<void>(
-    ({ close }) => (
-      <div className="invite-sheet">
-        <div className="invite-sheet__handle" aria-hidden="true" />
-        <div className="invite-sheet__scroll">
-          <h2 className="invite-sheet__title" id="invite-sheet-title">
-            Invite
-          </h2>
-          <p className="invite-sheet__hint">Invited person will see this message</p>
-          <div className="invite-sheet__message">{message}</div>
-          <div className="invite-sheet__phone">
-            <IonIcon icon={callOutline} aria-hidden="true" />
-            {phone}
-          </div>
-        </div>
-        <button
-          type="button"
-          className="circle-page__continue"
-          onClick={async () => {
-            await Util.sendInviteSMS(message, [phone]);
-            close();
-          }}
-        >
-          Invite
-        </button>
-      </div>
-    ),
-    { labelledBy: 'invite-sheet-title' },
   );
 }

@@ -8,9 +8,10 @@ import { MemoryLauncher } from '../../platform/launcher';
 import { setUpApp } from '../../test/render-screen';
 import { setUpLocalService } from '../../test/local-service';
 import { renderScreen } from '../../test/render-screen';
-import { CreateCircleMemberPage, invitationMessage } from './create-circle-member-page';
+import { CreateCircleMemberPage } from './create-circle-member-page';
 import { CreateCirclePage } from './create-circle-page';
 import { InnerCircleController } from './inner-circle-controller';
+import { invitationMessage } from './invite-sheet';
 import { seededAccount } from './testing';
 
 const service = setUpLocalService();

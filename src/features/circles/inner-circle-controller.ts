@@ -92,6 +92,8 @@ export interface CircleLinks {
   logMoodPage: ComponentType | null;
   /** The composer of a post to one circle. */
   addTextPostPage: ComponentType<{ ic: Ic }> | null;
+  /** Shows the main shell's circle tab built anew, also when it is the current tab already. */
+  circleTab?: (() => void) | null;
 }
 
 export const NO_LINKS: CircleLinks = {

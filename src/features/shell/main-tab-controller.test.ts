@@ -34,6 +34,20 @@ describe('MainTabController', () => {
     expect(tabs.visibleSlot.build).not.toBe(bell.build);
   });
 
+  it.each([
+    ['the current tab', 1],
+    ['another tab', 3],
+  ])('shows %s anew on request', (_case, from) => {
+    settings.hideMode = false;
+    const tabs = new MainTabController(tabPages(settings.hideMode));
+    tabs.changePage(from);
+    const before = tabs.visibleSlot;
+    tabs.showAnew(1);
+    expect(tabs.currentTab).toBe(1);
+    expect(tabs.visibleSlot.index).toBe(1);
+    expect(tabs.visibleSlot.build).not.toBe(before.build);
+  });
+
   it('has home and profile only in hide mode and ignores the indices it lacks', () => {
     const tabs = new MainTabController(tabPages(settings.hideMode));
     expect(tabs.tabPages.map((t) => t.kind)).toEqual(['home', 'profile']);

@@ -49,6 +49,18 @@ export class MainTabController extends Controller {
     this.update();
   }
 
+  /** Moves to `index` with a fresh build of its page, also when it is the current tab already. */
+  showAnew(index: number) {
+    if (index !== this.currentTab) {
+      this.changePage(index);
+      return;
+    }
+    const slot = { index, build: ++this.builds };
+    if (this.pageController === 0 || !this.secondSlot) this.firstSlot = slot;
+    else this.secondSlot = slot;
+    this.update();
+  }
+
   /** The slot on screen. */
   get visibleSlot(): TabSlot {
     return this.pageController === 0 || !this.secondSlot ? this.firstSlot : this.secondSlot;
