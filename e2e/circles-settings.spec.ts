@@ -32,6 +32,7 @@ test.describe('a circle’s settings', () => {
   }) => {
     await openFamily(page, 101);
     await openSettings(page);
+    await expect(page.locator('.circle-settings__cover img')).toHaveJSProperty('complete', true);
     await snap(page, 'circles-edit');
 
     await page.getByRole('button', { name: 'Нүүр зураг солих' }).click();
@@ -40,17 +41,17 @@ test.describe('a circle’s settings', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Зураг оруулах' }).click();
     await (await chooser).setFiles(COVER_FILE);
-    await expect(page.getByRole('button', { name: 'Crop' })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Crop', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Хадгалах' })).toHaveCount(0);
     await snap(page, 'circles-cropper-picked');
 
-    await page.getByRole('button', { name: 'Crop' }).click();
+    await page.getByRole('button', { name: 'Crop', exact: true }).click();
     const cropper = page.getByRole('dialog', { name: 'Cropper' });
     await expect(cropper.locator('img')).toHaveJSProperty('complete', true);
     await snap(page, 'circles-cropper-cropping');
-    await cropper.getByRole('button', { name: 'Crop' }).click();
+    await cropper.getByRole('button', { name: 'Crop', exact: true }).click();
     await expect(cropper).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Crop' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Crop', exact: true })).toHaveCount(0);
     await snap(page, 'circles-cropper-cropped');
     await page.getByRole('button', { name: 'Хадгалах' }).click();
 
@@ -65,7 +66,7 @@ test.describe('a circle’s settings', () => {
     await page.getByRole('radio', { name: '#43D65A' }).click();
     await page.getByRole('button', { name: 'Хадгалах' }).click();
     await expect(mainTabs(page)).toBeVisible();
-    const card = page.getByRole('button', { name: /Манай гэр бүл/ });
+    const card = page.locator('.circle-card', { hasText: 'Манай гэр бүл' });
     await expect(card.locator('.circle-badge')).toHaveCSS('background-color', 'rgb(67, 214, 90)');
     const [first] = await service.requests('/api/edit-inner-circle/1');
     expect(first.body).toEqual({ ic_name: 'Манай гэр бүл', ic_color: '#43D65A', thumb: path });
@@ -73,16 +74,14 @@ test.describe('a circle’s settings', () => {
     // Saved again without a new cover: the key goes bare and the cover stays.
     await card.click();
     await openSettings(page);
-    await expect(page.locator('.circle-settings__cover-img img, img.circle-settings__cover-img').first()).toHaveAttribute(
-      'src',
-      new RegExp(path.replace(/[.]/g, '\\.')),
-    );
+    // The whole 600 by 300 fixture, where the seed's own cover is twice as large.
+    await expect(page.locator('.circle-settings__cover img')).toHaveJSProperty('naturalWidth', 600);
     await page.getByRole('button', { name: 'Хадгалах' }).click();
     await expect(mainTabs(page)).toBeVisible();
     const [, second] = await service.requests('/api/edit-inner-circle/1');
     expect(second.body).toEqual({ ic_name: 'Манай гэр бүл', ic_color: '#43D65A', thumb: null });
-    await page.getByRole('button', { name: /Манай гэр бүл/ }).click();
-    await expect(page.locator('.circle-feed__cover img').first()).toHaveAttribute('src', new RegExp(path));
+    await card.click();
+    await expect(page.locator('.circle-feed__cover img').first()).toHaveJSProperty('naturalWidth', 600);
   });
 
   test('the owner removes a member, who stays gone after a reload, and the visit reaches analytics', async ({

@@ -1,6 +1,6 @@
-import { IonContent, IonFooter, IonIcon, IonPage, IonSpinner } from '@ionic/react';
+import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
 import { checkmark, close, cropOutline, imageOutline, trashOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { Util } from '../../core/util';
@@ -8,6 +8,7 @@ import { nav } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
 import { tr } from '../../i18n/tr';
 import { platform } from '../../platform';
+import { LoadingOverlay } from '../../ui/loading-veil';
 import { MainAppbar } from '../../ui/main-appbar';
 import { PrimaryButton } from '../../ui/primary-button';
 import './circle-settings.css';
@@ -18,16 +19,8 @@ const JPEG_QUALITY = 0.92;
 
 /** An address for a file while it is shown; released when the file changes or the screen closes. */
 function useObjectUrl(file: Blob | null): string | null {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    if (!file) {
-      setUrl(null);
-      return;
-    }
-    const made = URL.createObjectURL(file);
-    setUrl(made);
-    return () => URL.revokeObjectURL(made);
-  }, [file]);
+  const url = useMemo(() => (file ? URL.createObjectURL(file) : null), [file]);
+  useEffect(() => (url ? () => URL.revokeObjectURL(url) : undefined), [url]);
   return url;
 }
 
@@ -69,13 +62,18 @@ export function ImageUploadCropper() {
   const [isUploading, setIsUploading] = useState(false);
   const [cropping, setCropping] = useState(false);
   const shown = useObjectUrl(croppedImage ?? pickedImage);
+  // This page's own entry: a back step would close a showing snackbar (a failed try's) instead of the page.
+  const [entry] = useState(() => nav.current());
 
   const uploadImage = async () => {
-    let picked: Blob | null = null;
+    if (isUploading) return;
+    let picked: Blob | null;
     try {
       picked = await platform().imagePicker.pickImage('gallery');
     } catch (error) {
-      console.warn('cover cropper: the gallery could not be opened', error);
+      console.warn('cover cropper: the picture could not be read', error);
+      void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
+      return;
     }
     if (!picked) return;
     setCroppedImage(null);
@@ -83,6 +81,7 @@ export function ImageUploadCropper() {
   };
 
   const clear = () => {
+    if (isUploading) return;
     setPickedImage(null);
     setCroppedImage(null);
   };
@@ -96,7 +95,8 @@ export function ImageUploadCropper() {
       void overlays.snackbar('Something went wrong', 'Please try again.');
       return;
     }
-    nav.back(path);
+    if (entry) nav.closeEntry(entry, path);
+    else nav.back(path);
   };
 
   return (
@@ -168,17 +168,7 @@ export function ImageUploadCropper() {
           }}
         />
       )}
-      {isUploading && (
-        <div
-          className="cropper__veil"
-          role="progressbar"
-          aria-label={tr('_please_wait')}
-          onClickCapture={(e) => e.stopPropagation()}
-          onPointerDownCapture={(e) => e.stopPropagation()}
-        >
-          <IonSpinner name="crescent" />
-        </div>
-      )}
+      <LoadingOverlay loading={isUploading} />
     </IonPage>
   );
 }
@@ -215,7 +205,7 @@ function CropLayer({
     }
     setBusy(false);
     if (!blob) {
-      void overlays.snackbar('Something went wrong', 'Please try again.');
+      void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
       return;
     }
     onDone(blob);
