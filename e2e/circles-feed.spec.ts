@@ -104,7 +104,7 @@ test.describe('the circle feed', () => {
     const map = page.locator('.post-map.leaflet-container').first();
     await expect(async () => map.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
-    await expect(page.locator('.post-map__pin').first()).toBeAttached();
+    await expect(page.locator('.road-map__pin').first()).toBeAttached();
     const tile = await map.locator('img.leaflet-tile').first().getAttribute('src');
     expect(tile?.startsWith(`${SERVICE_URL}/vt/lyrs=m&`)).toBe(true);
     expect(tile).toMatch(/\/vt\/lyrs=m&x=\d+&y=\d+&z=12$/);

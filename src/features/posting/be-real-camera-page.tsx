@@ -159,7 +159,7 @@ export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
             </div>
           </div>
         )}
-        <button type="button" className="be-real__close" aria-label={tr('back')} onClick={close}>
+        <button type="button" className="be-real__close" aria-label={tr('_button_close')} onClick={close}>
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
         <LoadingOverlay loading={capture.loading} />
