@@ -7,5 +7,6 @@ interface Window {
     registry: unknown;
     logout: () => Promise<void>;
     changeLanguage: (code: string) => Promise<void>;
+    receiveSms: (text: string) => boolean;
   };
 }

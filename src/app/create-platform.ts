@@ -19,6 +19,7 @@ import { CapacitorMessaging, LocalMessaging, WebMessaging } from '../platform/me
 import { CapacitorPreferences, WebPreferences } from '../platform/preferences';
 import { FirebaseRemoteConfig, LocalRemoteConfig } from '../platform/remote-config';
 import { CapacitorScreen, WebScreen } from '../platform/screen';
+import { hasWebOtp, MemorySmsCode, WebOtpSmsCode, type SmsCodePort } from '../platform/sms-code';
 import { CapacitorSocialAuth, LocalSocialAuth, type IdentityChooser } from '../platform/social-auth';
 import { CapacitorSecureStore, MemorySecureStore } from '../platform/secure-store';
 import { AndroidWebView, NoWebViewSetup } from '../platform/web-view';
@@ -55,6 +56,21 @@ function webDevice(settings: BuildSettings): DevicePort {
 const chooseLocalIdentity: IdentityChooser = (provider, identities) =>
   import('../features/account/social-chooser').then((m) => m.chooseIdentity(provider, identities));
 
+/**
+ * Local and end-to-end builds read the SMS a test or a developer hands to `window.__ralvo.receiveSms(text)`
+ * (the local service's outbox holds each text); other browsers use WebOTP where they have it. The phones get
+ * none: no maintained Capacitor plugin reads the SMS, so the code is typed there.
+ */
+function createSmsCode(settings: BuildSettings): SmsCodePort {
+  if (isLocalMode(settings) || settings.testHooks) {
+    const sms = new MemorySmsCode();
+    const w = window as { __ralvo?: object };
+    w.__ralvo = { ...w.__ralvo, receiveSms: (text: string) => sms.receive(text) };
+    return sms;
+  }
+  return !Capacitor.isNativePlatform() && hasWebOtp() ? new WebOtpSmsCode() : new MemorySmsCode();
+}
+
 /** Chooses the adapters for this run: the phone's plugins, the browser with a Firebase project, or local mode. */
 export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoader): Platform {
   const local = isLocalMode(settings);
@@ -90,6 +106,7 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
       imagePicker: new CapacitorImagePicker(),
       // The web view's own getUserMedia: a live preview, which the camera plugin does not give.
       cameras: new WebCameras(),
+      smsCode: createSmsCode(settings),
     };
   }
   return {
@@ -117,5 +134,6 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     wakeLock: new WebWakeLock(),
     imagePicker: new WebImagePicker(),
     cameras: new WebCameras(),
+    smsCode: createSmsCode(settings),
   };
 }

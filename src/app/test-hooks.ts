@@ -15,6 +15,8 @@ declare global {
       logout: () => Promise<void>;
       /** Switches the interface language, as the language settings do (no reload). */
       changeLanguage: (code: string) => Promise<void>;
+      /** An SMS arrives (local and end-to-end builds); gives whether an open code screen took its code. */
+      receiveSms?: (text: string) => boolean;
     };
   }
 }
@@ -25,7 +27,9 @@ declare global {
  * out entirely.
  */
 export function exposeTestHooks() {
+  // Keeps what start-up already put there (the SMS hook).
   window.__ralvo = {
+    ...window.__ralvo,
     settings: () => JSON.parse(JSON.stringify(settings)),
     toNamed: (route) => void nav.toNamed(route),
     stack: () => nav.stack().map((e) => e.name),

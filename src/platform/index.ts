@@ -16,6 +16,7 @@ import { MemoryPreferences, type PreferencesPort } from './preferences';
 import { MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
 import { MemoryScreen, type ScreenPort } from './screen';
 import { MemorySecureStore, type SecureStorePort } from './secure-store';
+import { MemorySmsCode, type SmsCodePort } from './sms-code';
 import { MemorySocialAuth, type SocialAuthPort } from './social-auth';
 import { MemoryWakeLock, type WakeLockPort } from './wake-lock';
 import { NoWebViewSetup, type WebViewPort } from './web-view';
@@ -43,6 +44,7 @@ export interface Platform {
   wakeLock: WakeLockPort;
   imagePicker: ImagePickerPort;
   cameras: CamerasPort;
+  smsCode: SmsCodePort;
 }
 
 let current: Platform | null = null;
@@ -82,6 +84,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     wakeLock: new MemoryWakeLock(),
     imagePicker: new MemoryImagePicker(),
     cameras: new MemoryCameras(),
+    smsCode: new MemorySmsCode(),
     ...overrides,
   };
 }

@@ -1,3 +1,4 @@
+import { useCallback, useRef } from 'react';
 import { WAITING_TEXT } from '../../core/agent/agent-util';
 import { fromHex } from '../../core/color';
 import { ProgressDialog } from '../../framework/progress-dialog';
@@ -73,4 +74,18 @@ export async function submitForm({
     // Whatever happened, the screen gets its controls back.
     dialog.hide();
   }
+}
+
+/** Runs one submission at a time: a second tap while a request is on its way does nothing. */
+export function useOnce(): (work: () => Promise<void>) => Promise<void> {
+  const busy = useRef(false);
+  return useCallback(async (work) => {
+    if (busy.current) return;
+    busy.current = true;
+    try {
+      await work();
+    } finally {
+      busy.current = false;
+    }
+  }, []);
 }

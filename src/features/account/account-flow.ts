@@ -31,3 +31,13 @@ export function forAccount(request: (id: number) => Promise<ResponseModel>): Pro
   const id = accountInProgressId();
   return id === null ? Promise.resolve(ResponseModel.failure()) : request(id);
 }
+
+/**
+ * The `accept` of a step whose reply carries the account in progress: it becomes the one in progress, and a
+ * success without one counts as a failure.
+ */
+export function takeAccount(reply: ResponseModel): boolean {
+  if (!accountOf(reply)) return false;
+  holdAccount(reply);
+  return true;
+}

@@ -1,15 +1,12 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { nav, screen } from '../../framework/nav';
 import { tr } from '../../i18n/tr';
 import type { ResponseModel } from '../../network/response-model';
 import { MainTextField } from '../../ui/main-text-field';
-import { showPhoneSnackbar, submitForm } from './account-actions';
-import { accountOf, holdAccount } from './account-flow';
+import { useOnce } from './account-actions';
 import { AccountFrame, ContinueButton, OfflineBody, useConnectionGate } from './account-screen';
+import { PHONE_LENGTH, submitPhone } from './code-steps';
 import { PhoneVerify } from './phone-verify';
-
-/** A Mongolian mobile number as the service takes it: 8 characters, no country code. */
-export const PHONE_LENGTH = 8;
 
 export interface PhoneEntryProps {
   title: string;
@@ -27,30 +24,12 @@ export interface PhoneEntryProps {
 export function PhoneEntry({ title, label, kind, send, successText }: PhoneEntryProps) {
   const { isConnected, recheck } = useConnectionGate();
   const [phone, setPhone] = useState('');
-  const busy = useRef(false);
+  const once = useOnce();
 
-  const submit = async () => {
-    if (phone.length !== PHONE_LENGTH) {
-      void showPhoneSnackbar();
-      return;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      const ok = await submitForm({
-        send: () => send(phone),
-        successText,
-        accept: (reply) => {
-          if (!accountOf(reply)) return false;
-          holdAccount(reply);
-          return true;
-        },
-      });
-      if (ok) void nav.off(screen(PhoneVerify, { type: kind }));
-    } finally {
-      busy.current = false;
-    }
-  };
+  const submit = () =>
+    once(async () => {
+      if (await submitPhone(phone, send, successText)) void nav.off(screen(PhoneVerify, { type: kind }));
+    });
 
   return (
     <AccountFrame

@@ -1,13 +1,8 @@
 import { useRef, useState } from 'react';
-import { locator } from '../../app/locator';
-import { finishSignIn } from '../../app/post-sign-in';
-import { AgentUtil } from '../../core/agent/agent-util';
 import { nav } from '../../framework/nav';
-import { submitForm } from './account-actions';
-import { accountOf, forAccount } from './account-flow';
 import { FormButton, FormField, FormPage } from './form-flow';
 import { EMPTY_PASSWORD } from './reset-page';
-import { registerPass } from './requests';
+import { setPinAndSignIn } from './pin-sign-in';
 
 /** The older registration's password: stored, then signed in with, then the names and e-mail. */
 export function FormPasswordPage() {
@@ -21,20 +16,7 @@ export function FormPasswordPage() {
     if (error || busy.current) return;
     busy.current = true;
     try {
-      let phone: string | null = null;
-      const agent = locator.get(AgentUtil);
-      const ok = await submitForm({
-        send: () => forAccount((id) => registerPass(id, password)),
-        successText: 'Амжилттай бүртгэгдлээ',
-        accept: (reply) => {
-          phone = accountOf(reply)?.phone ?? null;
-          return phone !== null;
-        },
-      });
-      if (!ok || phone === null) return;
-      await agent.init();
-      if (!(await agent.login(phone, password))) return;
-      await finishSignIn();
+      if (!(await setPinAndSignIn(password, 'Амжилттай бүртгэгдлээ'))) return;
       void nav.offNamed('/register');
     } finally {
       busy.current = false;

@@ -1,17 +1,13 @@
 import { useRef, useState } from 'react';
-import { locator } from '../../app/locator';
-import { finishSignIn } from '../../app/post-sign-in';
-import { AgentUtil } from '../../core/agent/agent-util';
 import { Util } from '../../core/util';
 import { nav, screen } from '../../framework/nav';
 import { tr } from '../../i18n/tr';
 import { MainTextField } from '../../ui/main-text-field';
-import { showInputError, submitForm } from './account-actions';
-import { accountOf, forAccount } from './account-flow';
+import { showInputError } from './account-actions';
 import { AccountFrame, ContinueButton, OfflineBody, useConnectionGate } from './account-screen';
 import { pinProblem } from './pin-check';
 import { RegisterInfoPage } from './register-info-page';
-import { registerPass } from './requests';
+import { setPinAndSignIn } from './pin-sign-in';
 import './register-pin-page.css';
 
 interface PinSettingProps {
@@ -28,20 +24,7 @@ function PinSetting({ greyPage, then }: PinSettingProps) {
   const busy = useRef(false);
 
   const register = async () => {
-    let phone: string | null = null;
-    const agent = locator.get(AgentUtil);
-    const ok = await submitForm({
-      send: () => forAccount((id) => registerPass(id, pin)),
-      successText: 'Амжилттай бүртгэгдлээ',
-      accept: (reply) => {
-        phone = accountOf(reply)?.phone ?? null;
-        return phone !== null;
-      },
-    });
-    if (!ok || phone === null) return;
-    await agent.init();
-    if (!(await agent.login(phone, pin))) return;
-    await finishSignIn();
+    if (!(await setPinAndSignIn(pin, 'Амжилттай бүртгэгдлээ'))) return;
     if (then === 'profile') void Util.goTo(screen(RegisterInfoPage), { replace: true });
     else void nav.offAllNamed('/main');
   };
