@@ -3,7 +3,7 @@ import { expect, SERVICE_URL, test } from './fixtures';
 
 /** Each route with a text only its page shows. */
 const ROUTES: [string, string][] = [
-  ['/register_by_phone', 'RegisterPhonePage'],
+  ['/register_by_phone', 'Та утасны дугаараа оруулна уу'],
   ['/register', 'Овог'],
   ['/registerPassword', 'Нууц үг'],
   ['/recovery', 'Таны утсанд нууц үг сэргээх баталгаажуулах код илгээнэ!'],

@@ -51,7 +51,7 @@ describe('renderScreen', () => {
 
   it('draws a named route through the navigator, for a guest', async () => {
     await renderScreen(null, { route: '/register_by_phone' });
-    expect(await view.findByRole('heading', { name: 'RegisterPhonePage' })).toBeInTheDocument();
+    expect(await view.findByRole('heading', { name: 'Та утасны дугаараа оруулна уу' })).toBeInTheDocument();
     expect(nav.stack().map((e) => e.name)).toEqual(['/register_by_phone']);
     expect(await memoryPreferences().get('is_auth')).toBeNull();
   });
