@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { locator } from '../../app/locator';
 import { AgentUtil } from '../../core/agent/agent-util';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
@@ -6,7 +7,8 @@ import { nav } from '../../framework/nav';
 import { readNotifier } from '../../framework/notifier';
 import { registry } from '../../framework/registry';
 import type { ResponseModel } from '../../network/response-model';
-import { showPhoneSnackbar, submitForm } from './account-actions';
+import { tr } from '../../i18n/tr';
+import { showInputError, showPhoneSnackbar, submitForm, useOnce } from './account-actions';
 import { forAccount, takeAccount } from './account-flow';
 import { changePhoneVerify, resendSms, verifyCode } from './requests';
 
@@ -84,4 +86,28 @@ export async function verifyAndGoOn(
     accept: takeAccount,
   });
   if (ok) next(type);
+}
+
+/**
+ * The state and actions of a code screen: the code it holds (what it shows), a resend that empties it, and
+ * the confirm, which refuses anything but 6 digits with the toast before it asks the service.
+ */
+export function useCodeStep(type: string, phone: string, next: (type: string) => void) {
+  const [code, setCode] = useState('');
+  const once = useOnce();
+
+  const resend = () =>
+    once(async () => {
+      if (await resendCode()) setCode('');
+    });
+
+  const confirm = () => {
+    if (code.length !== CODE_LENGTH) {
+      void showInputError(tr('_login_verification_incorrect'));
+      return;
+    }
+    void once(() => verifyAndGoOn(code, type, phone, next));
+  };
+
+  return { code, setCode, resend, confirm };
 }

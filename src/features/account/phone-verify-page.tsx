@@ -1,10 +1,8 @@
-import { useState } from 'react';
 import { Util } from '../../core/util';
 import { nav, screen } from '../../framework/nav';
 import { tr } from '../../i18n/tr';
-import { showInputError, useOnce } from './account-actions';
 import { useConnectionGate } from './account-screen';
-import { CODE_LENGTH, resendCode, verifyAndGoOn } from './code-steps';
+import { CODE_LENGTH, useCodeStep } from './code-steps';
 import { InputNumberScreen } from './input-number-screen';
 import { FillInputScreen, KeypadFrame } from './keypad-flow';
 import { ResetPasswordPage } from './reset-password-page';
@@ -26,21 +24,7 @@ function next(type: string) {
 /** The SMS code on the keypad; a code read from the SMS fills in by itself. */
 export function PhoneVerifyPage({ type, phone = '' }: PhoneVerifyPageProps) {
   const { isConnected, recheck } = useConnectionGate();
-  const [code, setCode] = useState('');
-  const once = useOnce();
-
-  const resend = () =>
-    once(async () => {
-      if (await resendCode()) setCode('');
-    });
-
-  const confirm = () => {
-    if (code.length !== CODE_LENGTH) {
-      void showInputError(tr('_login_verification_incorrect'));
-      return;
-    }
-    void once(() => verifyAndGoOn(code, type, phone, next));
-  };
+  const { code, setCode, resend, confirm } = useCodeStep(type, phone, next);
 
   return (
     <KeypadFrame

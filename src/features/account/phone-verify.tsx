@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import { Util } from '../../core/util';
 import { nav, screen } from '../../framework/nav';
 import { tr } from '../../i18n/tr';
 import { MainTextField } from '../../ui/main-text-field';
-import { showInputError, useOnce } from './account-actions';
 import { AccountFrame, ContinueButton, OfflineBody, useConnectionGate } from './account-screen';
-import { CODE_LENGTH, resendCode, verifyAndGoOn } from './code-steps';
+import { CODE_LENGTH, useCodeStep } from './code-steps';
 import { RegisterNewPassword, RegisterPinPage } from './register-pin-page';
 import './phone-verify.css';
 
@@ -26,29 +24,13 @@ function next(type: string) {
 /** The 6-digit code sent by SMS: checked by the service, then the PIN (or the phone change). */
 export function PhoneVerify({ type, phone = '' }: PhoneVerifyProps) {
   const { isConnected, recheck } = useConnectionGate();
-  const [code, setCode] = useState('');
-  const once = useOnce();
-
-  const resend = () =>
-    once(async () => {
-      if (await resendCode()) setCode('');
-    });
-
-  const verify = () => once(() => verifyAndGoOn(code, type, phone, next));
-
-  const submit = () => {
-    if (code.length !== CODE_LENGTH) {
-      void showInputError(tr('_login_verification_incorrect'));
-      return;
-    }
-    void verify();
-  };
+  const { code, setCode, resend, confirm } = useCodeStep(type, phone, next);
 
   return (
     <AccountFrame
       greyPage
       title={isConnected ? tr(type === 'recovery' ? '_password_recovery' : '_register') : undefined}
-      bottom={<ContinueButton label={tr('continue')} onClick={submit} />}
+      bottom={<ContinueButton label={tr('continue')} onClick={confirm} />}
     >
       {isConnected ? (
         <div className="phone-verify">

@@ -4,7 +4,7 @@ import { screen } from '../../framework/nav';
 import { VerifyInput } from '../../ui/verify-input';
 import { submitForm } from './account-actions';
 import { FormButton, FormPage } from './form-flow';
-import { takeAccount } from './form-accounts';
+import { takeAccount } from './account-flow';
 import { recoverPhone } from './requests';
 import { VerifyPage } from './verify-page';
 

@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Util } from '../../core/util';
 import { nav, screen } from '../../framework/nav';
 import { tr } from '../../i18n/tr';
 import { MainTextField } from '../../ui/main-text-field';
-import { showInputError } from './account-actions';
+import { showInputError, useOnce } from './account-actions';
 import { AccountFrame, ContinueButton, OfflineBody, useConnectionGate } from './account-screen';
 import { pinProblem } from './pin-check';
 import { RegisterInfoPage } from './register-info-page';
@@ -21,7 +21,7 @@ function PinSetting({ greyPage, then }: PinSettingProps) {
   const { isConnected, recheck } = useConnectionGate();
   const [pin, setPin] = useState('');
   const [repeated, setRepeated] = useState('');
-  const busy = useRef(false);
+  const once = useOnce();
 
   const register = async () => {
     if (!(await setPinAndSignIn(pin, 'Амжилттай бүртгэгдлээ'))) return;
@@ -35,13 +35,7 @@ function PinSetting({ greyPage, then }: PinSettingProps) {
       void showInputError(problem);
       return;
     }
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await register();
-    } finally {
-      busy.current = false;
-    }
+    await once(register);
   };
 
   return (

@@ -3,10 +3,9 @@ import { locator } from '../../app/locator';
 import { finishSignIn } from '../../app/post-sign-in';
 import { AgentUtil } from '../../core/agent/agent-util';
 import { nav, screen } from '../../framework/nav';
+import { accountOf, forAccount, takeAccount } from './account-flow';
 import { submitForm } from './account-actions';
-import { accountOf, forAccount } from './account-flow';
 import { FormButton, FormField, FormPage } from './form-flow';
-import { takeAccount } from './form-accounts';
 import { LoginMain } from './login-main';
 import { resetPassword } from './requests';
 

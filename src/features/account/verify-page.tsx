@@ -1,10 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { nav } from '../../framework/nav';
 import { VerifyInput } from '../../ui/verify-input';
-import { showInputError, submitForm } from './account-actions';
-import { forAccount } from './account-flow';
+import { forAccount, takeAccount } from './account-flow';
+import { showInputError, submitForm, useOnce } from './account-actions';
 import { FormButton, FormPage } from './form-flow';
-import { takeAccount } from './form-accounts';
 import { resendSms, verifyCode } from './requests';
 
 /** The older code page: six boxes, the check, and a resend that empties them. */
@@ -12,17 +11,7 @@ export function VerifyPage({ type }: { type: string }) {
   const [code, setCode] = useState('');
   // A new key draws fresh, empty boxes: what the page holds is what it shows.
   const [boxes, setBoxes] = useState(0);
-  const busy = useRef(false);
-
-  const once = async (work: () => Promise<void>) => {
-    if (busy.current) return;
-    busy.current = true;
-    try {
-      await work();
-    } finally {
-      busy.current = false;
-    }
-  };
+  const once = useOnce();
 
   const verify = () => {
     if (code.length !== 6) {
