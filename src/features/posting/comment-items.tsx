@@ -111,7 +111,15 @@ function CommentMenu({ onReport, onHide }: { onReport: () => void; onHide: () =>
     action();
   };
   return (
-    <div className="comment-menu" onKeyDown={(e) => e.key === 'Escape' && setOpen(false)}>
+    <div
+      className="comment-menu"
+      onKeyDown={(e) => {
+        if (e.key !== 'Escape' || !open) return;
+        // Escape closes the menu only, not the sheet.
+        e.preventDefault();
+        setOpen(false);
+      }}
+    >
       <button
         type="button"
         className="comment-menu__button"

@@ -157,7 +157,7 @@ describe('the comment sheet', () => {
   });
 
   it('a guest is asked to sign in to write, may hide and report, and what is hidden stays hidden', async () => {
-    const { sheet } = await openSheet(null);
+    const { sheet, comments } = await openSheet(null);
     type(sheet, 'Сайн уу');
     const writers = [
       () => sheet.getByRole('button', { name: 'Send' }),
@@ -173,6 +173,12 @@ describe('the comment sheet', () => {
     expect(sheet.queryByRole('button', { name: `${tr('_comment_sticker')} 1` })).toBeNull();
     expect(sheet.getByText('Reacted')).toHaveTextContent(/^Reacted$/);
 
+    // An answer is drawn under its comment even when its own id is hidden.
+    act(() => {
+      comments.hiddenIds.push(100);
+      comments.update();
+    });
+    expect(sheet.getByText('Баярлалаа!')).toBeInTheDocument();
     await chooseFromMenu(sheet.getAllByTestId('comment')[REPLIED_COMMENT_ID - 1], 'Block/Hide/');
     expect(sheet.getAllByTestId('comment')).toHaveLength(9);
     expect(sheet.queryByText('Баярлалаа!')).toBeNull();

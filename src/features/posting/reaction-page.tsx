@@ -96,7 +96,10 @@ export function ReactionPage({ type, id, showCount, color, initialReaction, onCh
   }
 
   function onKeyDown(event: KeyboardEvent) {
-    if (event.key === 'Escape') setOpen(false);
+    if (event.key !== 'Escape' || !open) return;
+    // Escape closes the box only, not the sheet the button sits in.
+    event.preventDefault();
+    setOpen(false);
   }
 
   const count = held.data?.count;
