@@ -357,9 +357,9 @@ export function seedReactionKinds() {
 
 export function seedNudgeTypes() {
   return [
-    { id: 1, in_app_usage: 'support', name_en: 'Support', name_mn: 'Дэмжлэг' },
-    { id: 2, in_app_usage: 'cheer', name_en: 'Cheer up', name_mn: 'Урам' },
-    { id: 3, in_app_usage: 'love', name_en: 'Love', name_mn: 'Хайр' },
+    { id: 1, in_app_usage: 'encourage', name_en: 'Encourage', name_mn: 'Урам өгөх' },
+    { id: 2, in_app_usage: 'gratitude', name_en: 'Gratitude', name_mn: 'Талархал' },
+    { id: 3, in_app_usage: 'question', name_en: 'Question', name_mn: 'Асуулт' },
   ];
 }
 

@@ -206,6 +206,37 @@ const rows: Row[] = [
       'img',
     ],
   },
+  ...(
+    [
+      ['card post', 'card', { card_color: '#5879F8' }],
+      ['nudge post', 'nudge', { nudge_id: 3 }],
+    ] as const
+  ).map(([name, type, extra]) => ({
+    name,
+    send: () =>
+      circles.addIcPost({
+        type,
+        userId: 101,
+        ics: [{ id: 1, thumb: null, name: 'Гэр бүл', user_id: 101, deleted_at: null }],
+        text: 'Чи гайхалтай!',
+        extra,
+      }),
+    method: 'POST' as const,
+    path: '/api/add-ic-post',
+    keys: [
+      'type',
+      'user_id',
+      'ics[0][id]',
+      'ics[0][thumb]',
+      'ics[0][name]',
+      'ics[0][user_id]',
+      'ics[0][deleted_at]',
+      'can_comment',
+      'can_nudge',
+      'text',
+      ...Object.keys(extra),
+    ],
+  })),
   {
     name: 'location post',
     send: () =>

@@ -300,4 +300,8 @@ export const en: TranslationTable = {
   _comment_empty: 'No comments yet',
   _comment_menu: 'More',
   _comment_sticker: 'Sticker',
+  _add_photo: 'Add a photo',
+  _post_photo: 'The post’s photo',
+  _photo_uploading: 'Uploading the photo',
+  _remove_photo: 'Remove the photo',
 };

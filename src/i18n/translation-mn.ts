@@ -304,4 +304,8 @@ export const mn: TranslationTable = {
   _comment_empty: 'Сэтгэгдэл алга байна',
   _comment_menu: 'Бусад',
   _comment_sticker: 'Стикер',
+  _add_photo: 'Зураг нэмэх',
+  _post_photo: 'Постын зураг',
+  _photo_uploading: 'Зураг хуулж байна',
+  _remove_photo: 'Зургийг хасах',
 };

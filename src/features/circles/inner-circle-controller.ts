@@ -161,6 +161,7 @@ export class InnerCircleController extends Controller {
   #dayPostLoads = 0;
   #dayMoodLoads = 0;
   #calendarLoads = 0;
+  #nudgeLoads = 0;
   #locating = 0;
 
   constructor(
@@ -656,8 +657,11 @@ export class InnerCircleController extends Controller {
     nudgeType: number | null,
     type: string,
   ): Promise<void> {
+    // A chip tapped after another shows its own cards, whichever reply comes last.
+    const load = ++this.#nudgeLoads;
     try {
       const reply = await api.icNudges(mood, moodReason, nudgeType, type);
+      if (load !== this.#nudgeLoads) return;
       const list = objects(reply.data);
       if (list) this.nudges = list;
     } catch (error) {

@@ -73,3 +73,9 @@ export function useCirclePosting(): CirclePosting {
   useSyncExternalStore(controller.subscribe, () => controller.version);
   return controller;
 }
+
+/** Ticks or unticks `ic` as a target of the next post or mood log, and tells the screens. */
+export function setTicked(circles: CirclePosting, ic: PostCircle, checked: boolean): void {
+  ic.checked = checked;
+  circles.update();
+}
