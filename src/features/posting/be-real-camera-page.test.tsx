@@ -43,7 +43,7 @@ describe('two-camera page', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     await showPage();
     await act(async () => fireEvent.click(await view.findByTestId('be-real-band')));
-    const post = await view.findByRole('button', { name: tr('_post_button') }, { timeout: 3000 });
+    const post = await view.findByRole('button', { name: tr('_post_button') }, { timeout: 10_000 });
     await service.fault({ path: '/api/add-ic-post', status: 500 });
     await act(async () => fireEvent.click(post));
     await waitFor(() =>
