@@ -372,10 +372,16 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
   app.post('/api/ic-nudges', async (request) => {
     const nudgeType = intField(request.body, 'nudge_type');
     const mood = changed(request.body, 'mood');
+    const reason = changed(request.body, 'mood_reason');
+    // A card for no mood (or no reason) suits every post; one for a mood or reason only posts of it.
     const cards = state.nudgeCards.filter(
       (c) =>
         (nudgeType === null || c.nudge_type === nudgeType) &&
-        (mood === null || c.mood === mood || c.mood === null),
+        (mood === null || c.mood === mood || c.mood === null) &&
+        (reason === null ||
+          c.mood_reason === reason ||
+          c.mood_reason === null ||
+          c.mood_reason === undefined),
     );
     return ok(cards);
   });
@@ -413,7 +419,10 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
           ic_post_id: n.post_id,
           user_id: n.user_id,
           nudge_id: n.nudge_id,
-          text: n.text ?? (card?.text as string | null | undefined) ?? null,
+          first_name: user?.first_name ?? null,
+          avatar: user?.avatar ?? null,
+          text: n.text,
+          nudge_text: (card?.nudge_text as string | null | undefined) ?? null,
           card_color: n.card_color ?? (card?.color as string | null | undefined) ?? null,
           type: n.type,
           created_at: serviceTime(n.created_at),

@@ -190,6 +190,8 @@ export function seedPosts(now: number): SeedPost[] {
     mood: 'Great',
     mood_reason: 'family',
     text: 'Бүгдээрээ сайхан байна!',
+    // The long seeded comment thread hangs on this post.
+    comment_count: 23,
     created_at: now - 20 * 60_000,
   });
   add({
@@ -198,6 +200,7 @@ export function seedPosts(now: number): SeedPost[] {
     mood: 'Good',
     mood_reason: 'work',
     text: 'Productive day at work.',
+    comment_count: 1,
     created_at: now - todayAgo(2 * HOUR, 2),
   });
   add({
@@ -290,9 +293,21 @@ export function seedPosts(now: number): SeedPost[] {
   return posts;
 }
 
+/** The mood post whose reactions come in two kinds: ❤️ by three members, 👏 by two. */
+export const TWO_KIND_POST_ID = 3;
+/** 112's mood of today: one nudge, one comment, and suggested cards of its own mood and reason. */
+export const NUDGED_MOOD_POST_ID = 2;
+
 export function seedReactions(): SeedReaction[] {
-  const out: SeedReaction[] = [];
+  const out: SeedReaction[] = [
+    { post_id: TWO_KIND_POST_ID, user_id: 112, emoji_id: 571 },
+    { post_id: TWO_KIND_POST_ID, user_id: 114, emoji_id: 571 },
+    { post_id: TWO_KIND_POST_ID, user_id: 117, emoji_id: 571 },
+    { post_id: TWO_KIND_POST_ID, user_id: 115, emoji_id: 575 },
+    { post_id: TWO_KIND_POST_ID, user_id: 116, emoji_id: 575 },
+  ];
   for (let post = 1; post <= 45; post += 2) {
+    if (post === TWO_KIND_POST_ID) continue;
     out.push({ post_id: post, user_id: 112, emoji_id: 571 + (post % 3) });
     if (post % 4 === 1) out.push({ post_id: post, user_id: 117, emoji_id: 571 });
     if (post % 6 === 1) out.push({ post_id: post, user_id: 114, emoji_id: 575 });
@@ -321,6 +336,16 @@ export function seedNudges(now: number): SeedNudge[] {
       card_color: '#EB7467',
       type: 'custom',
       created_at: now - 5 * 60_000,
+    },
+    {
+      id: 4,
+      post_id: NUDGED_MOOD_POST_ID,
+      user_id: 117,
+      nudge_id: 4,
+      text: null,
+      card_color: null,
+      type: null,
+      created_at: now - 90 * 60_000,
     },
     {
       id: 3,
@@ -368,6 +393,7 @@ export const NUDGE_CARDS = [
     id: 1,
     nudge_type: 1,
     mood: 'Sad',
+    mood_reason: null,
     color: '#D8E8F8',
     text: 'Би чиний хажууд байна',
     text_en: 'I am here for you',
@@ -377,6 +403,7 @@ export const NUDGE_CARDS = [
     id: 2,
     nudge_type: 1,
     mood: 'Not bad',
+    mood_reason: null,
     color: '#FAE1A0',
     text: 'Бүх зүйл сайхан болно',
     text_en: 'Everything will be fine',
@@ -386,6 +413,7 @@ export const NUDGE_CARDS = [
     id: 3,
     nudge_type: 2,
     mood: 'Great',
+    mood_reason: null,
     color: '#C8F0DC',
     text: 'Чи гайхалтай!',
     text_en: 'You are amazing!',
@@ -395,6 +423,7 @@ export const NUDGE_CARDS = [
     id: 4,
     nudge_type: 2,
     mood: 'Good',
+    mood_reason: null,
     color: '#FDE2E0',
     text: 'Ингээд үргэлжлүүлээрэй',
     text_en: 'Keep it up',
@@ -404,6 +433,7 @@ export const NUDGE_CARDS = [
     id: 5,
     nudge_type: 3,
     mood: null,
+    mood_reason: null,
     color: '#EBDDFB',
     text: 'Чамдаа хайртай ❤️',
     text_en: 'Love you ❤️',
@@ -413,10 +443,31 @@ export const NUDGE_CARDS = [
     id: 6,
     nudge_type: 3,
     mood: null,
+    mood_reason: null,
     color: '#F4FAF4',
     text: null,
     text_en: 'Thinking of you',
     nudge_text: 'Чамайг бодож байна',
+  },
+  {
+    id: 7,
+    nudge_type: 2,
+    mood: 'Good',
+    mood_reason: 'work',
+    color: '#D6EEF2',
+    text: 'Ажил чинь бүтээмжтэй байгаад баяртай байна',
+    text_en: 'Glad work is going so well',
+    nudge_text: 'Ажил чинь бүтээмжтэй байгаад баяртай байна',
+  },
+  {
+    id: 8,
+    nudge_type: 1,
+    mood: 'Good',
+    mood_reason: 'work',
+    color: null,
+    text: 'Амжилт хүсье!',
+    text_en: null,
+    nudge_text: 'Амжилт хүсье!',
   },
 ];
 

@@ -2,7 +2,7 @@ import { ContentCacheController } from '../core/controllers/content-cache-contro
 import { onLogout, UAuthController } from '../core/controllers/u-auth-controller';
 import { Notify } from '../core/push/notify';
 import { circleScreens } from '../features/circles/circle-screens';
-import { InnerCircleController } from '../features/circles/inner-circle-controller';
+import { InnerCircleController, type CommentSheet } from '../features/circles/inner-circle-controller';
 import type { Ic } from '../features/circles/records';
 import { ReelController } from '../features/home/reel-controller';
 import { linkCircles } from '../features/posting/circle-link';
@@ -30,6 +30,10 @@ const LogMoodPage = lazyScreen('LogMoodPage', () =>
 const AddTextPostPage = lazyScreen<{ ic: Ic }>('AddTextPostPage', () =>
   import('../features/posting/add-text-post-page').then((m) => m.AddTextPostPage),
 );
+const showCommentModal: CommentSheet = (type, item, id, reactionType) =>
+  import('../features/posting/show-comment-modal').then((m) =>
+    m.showCommentModal(type, item, id, reactionType),
+  );
 
 /** What logout removes, in this order; fresh ones are registered at once, for the next user. */
 export const PER_USER_CONTROLLERS: readonly Type<object>[] = [
@@ -69,6 +73,7 @@ export function registerAppControllers() {
         logMoodPage: LogMoodPage,
         addTextPostPage: AddTextPostPage,
         circleTab: showCircleTab,
+        commentSheet: showCommentModal,
       }),
   );
   // The posting screens use the circle controller without importing the circle feature.

@@ -290,6 +290,11 @@ export const en: TranslationTable = {
   _ic_settings: 'Inner circle settings',
   _ic_write_post: 'Write a post',
   _ic_change_cover: 'Change the cover',
+  _reaction_users: 'Who reacted',
+  _nudge_failed_title: 'Something went wrong',
+  _nudge_failed_message: 'Please try again.',
+  _nudge_card_colors: 'Card colours',
+  _nudge_refresh: 'Other cards',
   _swap_photos: 'Swap the photos',
   // Posting
   _reaction_none: 'React',

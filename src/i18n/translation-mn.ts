@@ -294,6 +294,11 @@ export const mn: TranslationTable = {
   _ic_settings: 'Тойргийн тохиргоо',
   _ic_write_post: 'Пост бичих',
   _ic_change_cover: 'Нүүр зураг солих',
+  _reaction_users: 'Хариу үйлдэл үзүүлсэн хүмүүс',
+  _nudge_failed_title: 'Алдаа гарлаа',
+  _nudge_failed_message: 'Дахин оролдоно уу.',
+  _nudge_card_colors: 'Картын өнгөнүүд',
+  _nudge_refresh: 'Бусад картууд',
   _swap_photos: 'Зургуудыг солих',
   // Posting
   _reaction_none: 'Хариу үйлдэл',

@@ -21,7 +21,12 @@ async function feedOf(userId: number, index?: number) {
   const auth = registry.put(new UAuthController());
   auth.user = User.fromJson(seededAccount(userId));
   const controller = registry.put(
-    new InnerCircleController(auth, { ...circleScreens, logMoodPage: null, addTextPostPage: null }),
+    new InnerCircleController(auth, {
+      ...circleScreens,
+      logMoodPage: null,
+      addTextPostPage: null,
+      commentSheet: null,
+    }),
   );
   await controller.getUserIC();
   controller.selectCircle(controller.circles[0]);

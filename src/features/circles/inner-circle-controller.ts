@@ -94,7 +94,11 @@ export interface CircleLinks {
   addTextPostPage: ComponentType<{ ic: Ic }> | null;
   /** Shows the main shell's circle tab built anew, also when it is the current tab already. */
   circleTab?: (() => void) | null;
+  /** Opens the comment thread of an item: its thread type, the item, its id and its reaction type. */
+  commentSheet?: CommentSheet | null;
 }
+
+export type CommentSheet = (type: string, item: unknown, id: number, reactionType: string) => Promise<void>;
 
 export const NO_LINKS: CircleLinks = {
   firstPage: null,
@@ -102,6 +106,7 @@ export const NO_LINKS: CircleLinks = {
   postDetail: null,
   logMoodPage: null,
   addTextPostPage: null,
+  commentSheet: null,
 };
 
 export interface GetUserIcOptions {

@@ -31,7 +31,12 @@ export function circleController(
   const auth = new UAuthController();
   auth.user = userId === null ? null : User.fromJson(seededAccount(userId));
   const controller = registry.put(
-    new InnerCircleController(auth, { ...circleScreens, logMoodPage: null, addTextPostPage: null }),
+    new InnerCircleController(auth, {
+      ...circleScreens,
+      logMoodPage: null,
+      addTextPostPage: null,
+      commentSheet: null,
+    }),
   );
   const navigator = new MemoryNavigator();
   nav.attach(navigator);
