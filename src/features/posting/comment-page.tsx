@@ -125,7 +125,7 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
         // Stored, or blank and never sent: either way the field starts over.
         setText('');
         field.current?.blur();
-        list.current?.scrollTo({ top: 0 });
+        if (list.current) list.current.scrollTop = 0;
       });
     });
 
