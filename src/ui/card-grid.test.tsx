@@ -8,6 +8,7 @@ describe('the card grid', () => {
     ['English without text_en', 'en', { text: 'Чи гайхалтай!' }, 'Чи гайхалтай!'],
     ['English with only text_en', 'en', { text: null, text_en: 'Thinking of you' }, 'Thinking of you'],
     ['Mongolian with only text_en', 'mn', { text: null, text_en: 'Thinking of you' }, ''],
+    ['Mongolian without text', 'mn', { text: null, nudge_text: 'Чамайг бодож байна' }, 'Чамайг бодож байна'],
   ])('a card in %s reads its own text', (_case, language, card, shown) => {
     expect(cardTileText(card, language)).toBe(shown);
   });

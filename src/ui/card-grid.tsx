@@ -22,13 +22,18 @@ export interface CardEntry {
   color?: unknown;
   text?: unknown;
   text_en?: unknown;
+  nudge_text?: unknown;
 }
 
-/** The text of a suggested card: `text` in Mongolian or when the card has no `text_en`, else `text_en`. */
+/**
+ * The text of a suggested card: `text` in Mongolian or when the card has no `text_en`, else `text_en`. A card
+ * without `text` shows its `nudge_text`, the text it is posted with, rather than an empty tile.
+ */
 export function cardTileText(card: CardEntry, languageCode: string): string {
   const en = typeof card.text_en === 'string' && card.text_en !== '' ? card.text_en : null;
   if (languageCode !== 'mn' && en !== null) return en;
-  return typeof card.text === 'string' ? card.text : '';
+  if (typeof card.text === 'string') return card.text;
+  return typeof card.nudge_text === 'string' ? card.nudge_text : '';
 }
 
 export interface CardGridProps<T extends CardEntry> {

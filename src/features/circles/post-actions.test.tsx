@@ -113,14 +113,14 @@ describe('the nudge sheet', () => {
     await renderScreen(<PostCard post={f.post(id)} ic={f.ic} />, { service });
     fireEvent.click(view.getByRole('button', { name: /Ёврох$/ }));
     const sheet = await sheetNamed(`${f.post(id).user!.first_name} ёврох`);
-    await within(sheet).findByRole('button', { name: 'Урам' });
+    await within(sheet).findByRole('button', { name: 'Талархал' });
     return { ...f, sheet };
   }
 
   it('asks for the post’s mood first, then for the chosen kind, then for anything; the kind stays chosen', async () => {
     const { sheet } = await openOn(2);
     expect(await within(sheet).findByRole('button', { name: 'Ажил чинь бүтээмжтэй байгаад баяртай байна' }));
-    fireEvent.click(within(sheet).getByRole('button', { name: 'Урам' }));
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Талархал' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Бусад картууд' }));
     await vi.waitFor(async () => expect(await bodies(service, '/api/ic-nudges')).toHaveLength(3));
     expect(await bodies(service, '/api/ic-nudges')).toEqual([
@@ -128,7 +128,7 @@ describe('the nudge sheet', () => {
       { mood: null, mood_reason: null, nudge_type: '2', type: 'nudge' },
       { mood: null, mood_reason: null, nudge_type: null, type: 'nudge' },
     ]);
-    expect(within(sheet).getByRole('button', { name: 'Урам' })).toHaveAttribute('aria-pressed', 'true');
+    expect(within(sheet).getByRole('button', { name: 'Талархал' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('an emoji reacts and closes the sheet; the chips follow', async () => {
