@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { COMMENTED_POST_ID, OTHER_REACTED_POST_ID, REPLIED_COMMENT_ID } from '../local-service/seed/comments';
+import { COMMENTED_POST_ID, REPLIED_COMMENT_ID } from '../local-service/seed/comments';
 import { mainTabs, seedSignedInAnyone, snap, tabButton } from './app-helpers';
 import { expect, test } from './fixtures';
 
@@ -20,9 +20,14 @@ async function openFamily(page: Page, locale = 'mn') {
   await expect(page.locator('.ic-post').first()).toBeVisible();
 }
 
-/** Opens a post's comments, as its action bar does; gives the sheet once page 1 is drawn. */
-async function openComments(page: Page, postId: number, name = 'Сэтгэгдэл'): Promise<Locator> {
-  await page.evaluate((id) => window.__ralvo!.openComments(id), postId);
+/** The feed's newest post carries the long thread; the one after it is the other post 101 reacted to. */
+const LONG_THREAD_POST = 0;
+const OTHER_POST = 1;
+
+/** Opens a post's comments from its action bar; gives the sheet once page 1 is drawn. */
+async function openComments(page: Page, nth: number, name = 'Сэтгэгдэл'): Promise<Locator> {
+  const post = page.locator('.ic-post').nth(nth);
+  await post.getByRole('button', { name: /^\d+ (Хариу|Reply|Replies)$/ }).click();
   const sheet = page.getByRole('dialog', { name });
   await expect(sheet.getByTestId('comment').first()).toBeVisible();
   return sheet;
@@ -47,7 +52,7 @@ test.describe('the comment sheet', () => {
     service,
   }) => {
     await openFamily(page);
-    const sheet = await openComments(page, COMMENTED_POST_ID);
+    const sheet = await openComments(page, LONG_THREAD_POST);
     await expect(comments(sheet)).toHaveCount(10);
     await expect(comments(sheet).first()).toContainText('3 минутын өмнө');
     const sticker = comments(sheet).nth(3).getByRole('img', { name: 'Стикер' });
@@ -79,7 +84,7 @@ test.describe('the comment sheet', () => {
 
   test('writes a comment, answers another, and sends a sticker', async ({ page, service }) => {
     await openFamily(page);
-    const sheet = await openComments(page, COMMENTED_POST_ID);
+    const sheet = await openComments(page, LONG_THREAD_POST);
     await field(sheet).fill('Ямар гоё өдөр байсан бэ!');
     await sheet.getByRole('button', { name: 'Send' }).click();
     await expect(field(sheet)).toHaveValue('');
@@ -129,7 +134,7 @@ test.describe('the comment sheet', () => {
   }) => {
     consoleErrors.ignore(/500 \(Internal Server Error\).*\/api\/comment\/post/);
     await openFamily(page);
-    const sheet = await openComments(page, COMMENTED_POST_ID);
+    const sheet = await openComments(page, LONG_THREAD_POST);
     await service.fault({ path: POSTED, status: 500, once: true });
     await field(sheet).fill('Дахиад уулзъя');
     await sheet.getByRole('button', { name: 'Send' }).click();
@@ -146,7 +151,7 @@ test.describe('the comment sheet', () => {
     service,
   }) => {
     await openFamily(page);
-    let sheet = await openComments(page, COMMENTED_POST_ID);
+    let sheet = await openComments(page, LONG_THREAD_POST);
     const replied = comments(sheet).nth(REPLIED_COMMENT_ID - 1);
     await expect(replied.getByTestId('reply')).toHaveCount(3);
     await replied.getByRole('button', { name: 'Бусад' }).click();
@@ -166,10 +171,10 @@ test.describe('the comment sheet', () => {
     await expect(sheet.getByText('Looks like a great day')).toHaveCount(0);
 
     await closeSheet(sheet);
-    sheet = await openComments(page, OTHER_REACTED_POST_ID);
+    sheet = await openComments(page, OTHER_POST);
     await expect(comments(sheet)).toHaveText([/Гоё!/]);
     await closeSheet(sheet);
-    sheet = await openComments(page, COMMENTED_POST_ID);
+    sheet = await openComments(page, LONG_THREAD_POST);
     await expect(comments(sheet)).toHaveCount(8);
     await expect(sheet.getByText('Looks like a great day')).toHaveCount(0);
     await expect(sheet.getByText('Баярлалаа!')).toHaveCount(0);
@@ -178,7 +183,7 @@ test.describe('the comment sheet', () => {
 
   test('the header shows each post’s own reaction and the service’s count', async ({ page }) => {
     await openFamily(page);
-    let sheet = await openComments(page, COMMENTED_POST_ID);
+    let sheet = await openComments(page, LONG_THREAD_POST);
     await expect(sheet.getByRole('button', { name: 'Happy' })).toBeVisible();
     await expect(sheet.locator('.reaction-page__count')).toHaveText('2Reacted');
     await sheet.getByRole('button', { name: 'Happy' }).click();
@@ -188,14 +193,14 @@ test.describe('the comment sheet', () => {
     await expect(sheet.getByRole('menu')).toHaveCount(0);
     await closeSheet(sheet);
 
-    sheet = await openComments(page, OTHER_REACTED_POST_ID);
+    sheet = await openComments(page, OTHER_POST);
     await expect(sheet.getByRole('button', { name: 'Wow' })).toBeVisible();
     await expect(sheet.locator('.reaction-page__count')).toHaveText('1Reacted');
   });
 
   test('in English', async ({ page }) => {
     await openFamily(page, 'en');
-    const sheet = await openComments(page, COMMENTED_POST_ID, 'Comments');
+    const sheet = await openComments(page, LONG_THREAD_POST, 'Comments');
     await expect(field(sheet, 'Write a comment')).toHaveAttribute('placeholder', 'Write a comment');
     await expect(comments(sheet).first().getByRole('button', { name: 'Reply' })).toBeVisible();
     await expect(comments(sheet).first()).toContainText('3 minutes ago');

@@ -8,6 +8,5 @@ interface Window {
     logout: () => Promise<void>;
     changeLanguage: (code: string) => Promise<void>;
     receiveSms: (text: string) => boolean;
-    openComments: (id: number) => void;
   };
 }

@@ -17,8 +17,6 @@ declare global {
       changeLanguage: (code: string) => Promise<void>;
       /** An SMS arrives (local and end-to-end builds); gives whether an open code screen took its code. */
       receiveSms?: (text: string) => boolean;
-      /** Opens a circle post's comment sheet, as its action bar does. */
-      openComments: (id: number) => void;
     };
   }
 }
@@ -37,10 +35,6 @@ export function exposeTestHooks() {
     stack: () => nav.stack().map((e) => e.name),
     registry,
     logout: () => registry.find(UAuthController).logout(),
-    openComments: (id) =>
-      void import('../features/posting/show-comment-modal').then((m) =>
-        m.showCommentModal('ic-post-comment', null, id, 'ic-post-reaction'),
-      ),
     changeLanguage: (code) =>
       registry.find(LanguageController).changeLocale({ languageCode: code, countryCode: '' }),
   };
