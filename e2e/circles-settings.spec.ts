@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { NO_ACCOUNT_PHONE } from '../local-service/seed/circles';
-import { mainTabs, seedSignedInAnyone, snap, tabButton } from './app-helpers';
+import { actAsDevice, mainTabs, seedSignedInAnyone, snap, tabButton } from './app-helpers';
 import { SERVICE_URL, expect, test } from './fixtures';
 
 const COVER_FILE = 'e2e/files/cover-pick.jpg';
@@ -82,6 +82,21 @@ test.describe('a circle’s settings', () => {
     expect(second.body).toEqual({ ic_name: 'Манай гэр бүл', ic_color: '#43D65A', thumb: null });
     await card.click();
     await expect(page.locator('.circle-feed__cover img').first()).toHaveJSProperty('naturalWidth', 600);
+  });
+
+  test('on Android the cropper wears the system cropper’s deep orange bar', async ({ page }) => {
+    await actAsDevice(page, 'android');
+    await openFamily(page, 101);
+    await openSettings(page);
+    await page.getByRole('button', { name: 'Нүүр зураг солих' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Зураг оруулах' }).click();
+    await (await chooser).setFiles(COVER_FILE);
+    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    const cropper = page.getByRole('dialog', { name: 'Cropper' });
+    await expect(cropper.locator('.crop-layer__bar')).toHaveCSS('background-color', 'rgb(255, 87, 34)');
+    await expect(cropper.locator('img')).toHaveJSProperty('complete', true);
+    await snap(page, 'circles-cropper-android');
   });
 
   test('the owner removes a member, who stays gone after a reload, and the visit reaches analytics', async ({

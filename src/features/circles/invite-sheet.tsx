@@ -25,7 +25,7 @@ export function showInviteModal(phone: string, firstName: string | null | undefi
   return showBottomModal<void>(
     ({ close }) => (
       <div className="invite-sheet">
-        <div className="invite-sheet__handle" aria-hidden="true" />
+        {/* The app's sheet draws the handle bar itself. */}
         <div className="invite-sheet__scroll">
           <h2 className="invite-sheet__title" id="invite-sheet-title">
             Invite
