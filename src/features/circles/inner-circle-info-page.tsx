@@ -1,5 +1,5 @@
 import { IonContent, IonPage } from '@ionic/react';
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { nav } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
@@ -30,10 +30,18 @@ export function InnerCircleInfoPage({ ic, onLeft }: InnerCircleInfoPageProps) {
     void platform().analytics.logEvent('ic_page_view', { ic_name: ic.name ?? 'N/A' });
   }, [ic]);
 
+  const leaving = useRef(false);
   const leave = async () => {
-    const sure = await showLeaveModal(ic);
-    if (!sure) return;
-    if (!(await controller.leaveIc(ic))) return;
+    // One leave at a time: the button stays under the finger while the request runs.
+    if (leaving.current) return;
+    leaving.current = true;
+    let left = false;
+    try {
+      left = (await showLeaveModal(ic)) && (await controller.leaveIc(ic));
+    } finally {
+      leaving.current = false;
+    }
+    if (!left) return;
     onLeft?.();
     // Back to the main shell, where the circle tab starts anew: with no circle left it opens the
     // first-time page itself.
