@@ -12,10 +12,20 @@ import { CODE_LENGTH } from './code-steps';
 import './keypad-flow.css';
 
 /** Typed digits, then a faint "x" for each one still missing. */
-function Digits({ shown, missing, label }: { shown: string; missing: number; label: string }) {
+function Digits({
+  shown,
+  missing,
+  label,
+  pin = false,
+}: {
+  shown: string;
+  missing: number;
+  label: string;
+  pin?: boolean;
+}) {
   return (
-    <p className="keypad-digits" role="status" aria-label={label}>
-      {shown}
+    <p className={`keypad-digits${pin ? ' keypad-digits--pin' : ''}`} role="status" aria-label={label}>
+      {shown && <span className="keypad-digits__shown">{shown}</span>}
       {missing > 0 && (
         <span className="keypad-digits__rest" aria-hidden="true">
           {'x'.repeat(missing)}
@@ -45,7 +55,12 @@ export function FillInputScreen({ code, onCode }: { code: string; onCode: (code:
 /** A PIN as it is typed: a dot per digit (never the digit), then "x" up to `length`. */
 export function PinDisplay({ pin, length }: { pin: string; length: number }) {
   return (
-    <Digits shown={'•'.repeat(pin.length)} missing={length - pin.length} label={`${pin.length}/${length}`} />
+    <Digits
+      pin
+      shown={'•'.repeat(pin.length)}
+      missing={length - pin.length}
+      label={`${pin.length}/${length}`}
+    />
   );
 }
 
