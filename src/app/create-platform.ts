@@ -64,8 +64,10 @@ const chooseLocalIdentity: IdentityChooser = (provider, identities) =>
 function createSmsCode(settings: BuildSettings): SmsCodePort {
   if (isLocalMode(settings) || settings.testHooks) {
     const sms = new MemorySmsCode();
-    const w = window as { __ralvo?: object };
-    w.__ralvo = { ...w.__ralvo, receiveSms: (text: string) => sms.receive(text) };
+    // A build with the test hooks exposes the hook with the others, once they are all there.
+    if (!settings.testHooks) {
+      (window as { __ralvo?: object }).__ralvo = { receiveSms: (text: string) => sms.receive(text) };
+    }
     return sms;
   }
   return !Capacitor.isNativePlatform() && hasWebOtp() ? new WebOtpSmsCode() : new MemorySmsCode();

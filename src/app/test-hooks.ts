@@ -2,6 +2,8 @@ import { UAuthController } from '../core/controllers/u-auth-controller';
 import { nav } from '../framework/nav';
 import { registry } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
+import { platform } from '../platform';
+import { MemorySmsCode } from '../platform/sms-code';
 import { settings } from './settings';
 
 declare global {
@@ -16,7 +18,7 @@ declare global {
       /** Switches the interface language, as the language settings do (no reload). */
       changeLanguage: (code: string) => Promise<void>;
       /** An SMS arrives (local and end-to-end builds); gives whether an open code screen took its code. */
-      receiveSms?: (text: string) => boolean;
+      receiveSms: (text: string) => boolean;
     };
   }
 }
@@ -27,9 +29,7 @@ declare global {
  * out entirely.
  */
 export function exposeTestHooks() {
-  // Keeps what start-up already put there (the SMS hook).
   window.__ralvo = {
-    ...window.__ralvo,
     settings: () => JSON.parse(JSON.stringify(settings)),
     toNamed: (route) => void nav.toNamed(route),
     stack: () => nav.stack().map((e) => e.name),
@@ -37,5 +37,9 @@ export function exposeTestHooks() {
     logout: () => registry.find(UAuthController).logout(),
     changeLanguage: (code) =>
       registry.find(LanguageController).changeLocale({ languageCode: code, countryCode: '' }),
+    receiveSms: (text) => {
+      const sms = platform().smsCode;
+      return sms instanceof MemorySmsCode && sms.receive(text);
+    },
   };
 }
