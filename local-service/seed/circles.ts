@@ -469,6 +469,47 @@ export const NUDGE_CARDS = [
     text_en: null,
     nudge_text: 'Амжилт хүсье!',
   },
+  {
+    id: 9,
+    nudge_type: 3,
+    mood: null,
+    mood_reason: null,
+    color: '#E3F4EA',
+    text: 'Өнөөдөр юу чамайг инээлгэсэн бэ?',
+    text_en: 'What made you smile today?',
+    nudge_text: 'Өнөөдөр юу чамайг инээлгэсэн бэ?',
+  },
+  {
+    id: 10,
+    nudge_type: 3,
+    mood: null,
+    mood_reason: null,
+    color: '#FFF3D6',
+    text: 'Энэ амралтаар юу хиймээр байна?',
+    text_en: 'What would you like to do this weekend?',
+    nudge_text: 'Энэ амралтаар юу хиймээр байна?',
+  },
+  {
+    id: 11,
+    nudge_type: 2,
+    mood: null,
+    mood_reason: null,
+    color: '#FDE2E0',
+    text: 'Надад үргэлж тусалдагт баярлалаа',
+    text_en: 'Thank you for always helping me',
+    nudge_text: 'Надад үргэлж тусалдагт баярлалаа',
+  },
+  {
+    // Only the text that is posted: the tile has nothing to show in either language.
+    id: 12,
+    nudge_type: 2,
+    mood: null,
+    mood_reason: null,
+    color: '#EBDDFB',
+    text: null,
+    text_en: null,
+    nudge_text: 'Хамт байгаад баярлалаа',
+  },
 ];
 
 export function seedNudgeCards() {
