@@ -77,7 +77,7 @@ export function AddTextPostPage({ ic }: AddTextPostPageProps) {
   };
 
   const open = (action: ChipAction | null) => {
-    if (action === 'checkin') showLocationModal(ic, text);
+    if (action === 'checkin') void showLocationModal(ic, text);
     else if (action === 'bereal') void nav.to(screen(BeRealCameraPage, { ic, text }));
     else if (action === 'card') cardModal(ic, own);
   };
