@@ -88,10 +88,10 @@ describe('the composer’s photo', () => {
   it('the latest picture wins over a slower earlier upload, and the cross removes it', async () => {
     const { controller, picker } = await signedIn();
     const photo = new ComposerPhoto(controller);
-    await service.fault({ path: '/ostrel/krud/upload', delayMs: 400, once: true });
+    await service.fault({ path: '/ostrel/krud/upload', delayMs: 800, once: true });
     picker.willPick().willPick();
     const first = photo.pick('gallery');
-    await vi.waitFor(async () => expect(await service.requests('/ostrel/krud/upload')).toHaveLength(1));
+    await vi.waitFor(() => expect(photo.uploading.value).toBe(true));
     await photo.pick('camera');
     const latest = controller.postImage;
     expect(latest).toMatch(/^uploads\//);
