@@ -88,7 +88,7 @@ describe('registration by phone', () => {
     expect(registry.find(UAuthController).user?.first_name).toBe('Номин');
     const [name] = await service.requests(`/api/edit-name/${id}`);
     expect(name.body).toEqual({ user: String(id), first_name: 'Номин' });
-  });
+  }, 40_000); // four real submit sequences of 1.3 s and more each, on a loaded machine too
 
   it('refuses a phone of seven digits with the snackbar and sends nothing', async () => {
     await open(RegisterPhone);
