@@ -15,6 +15,8 @@ const COMPOSITION = [
   'src/app/push-routing.ts',
   'src/app/register-controllers.ts',
   'src/app/create-platform.ts',
+  'src/app/mood-calendar-screen.ts',
+  'src/app/profile-tab.ts',
 ];
 const ABOVE_PLATFORM = [
   'src/app',

@@ -5,6 +5,7 @@ import {
   seedCircles,
   seedCircleUsers,
   seedMembers,
+  seedMoodLogs,
   seedMoodReasons,
   seedMoods,
   seedNudgeCards,
@@ -19,6 +20,7 @@ import type {
   SeedCircle,
   SeedComment,
   SeedMember,
+  SeedMoodLog,
   SeedNudge,
   SeedPost,
   SeedRating,
@@ -114,6 +116,8 @@ export interface State {
   nudgeCards: Record<string, unknown>[];
   moods: Record<string, unknown>[];
   moodReasons: Record<string, unknown>[];
+  /** Each user's logged moods, kept once per send whichever circles they went to (none too). */
+  moodLogs: SeedMoodLog[];
   // Comment threads and reactions (routes/comments.ts)
   comments: SeedComment[];
   ratings: SeedRating[];
@@ -177,6 +181,7 @@ function seed<T>(file: string): T {
 
 export function createState(): State {
   const now = Date.now();
+  const posts = seedPosts(now);
   return {
     version: { update: false, force: false },
     users: [...seedUsers(), ...seedCircleUsers()],
@@ -195,7 +200,7 @@ export function createState(): State {
     registration: createRegistrationState(),
     circles: seedCircles(now),
     circleMembers: seedMembers(),
-    posts: seedPosts(now),
+    posts,
     postReactions: seedReactions(),
     postNudges: seedNudges(now),
     reactionKinds: seedReactionKinds(),
@@ -203,6 +208,7 @@ export function createState(): State {
     nudgeCards: seedNudgeCards(),
     moods: seedMoods(),
     moodReasons: seedMoodReasons(),
+    moodLogs: seedMoodLogs(now, posts),
     comments: seedComments(now),
     ratings: seedRatings(),
     launches: [],

@@ -3,7 +3,14 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import { nested, type FlatForm } from '../form';
-import { makeCircle, makeMember, makePost, type SeedPost } from '../seed/factories';
+import {
+  makeCircle,
+  makeMember,
+  makeMoodLog,
+  makePost,
+  type SeedMoodLog,
+  type SeedPost,
+} from '../seed/factories';
 import type { State } from '../state';
 import { MEDIA_DIR } from './media';
 
@@ -294,9 +301,24 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
     const ids = (Array.isArray(ics) ? ics : [])
       .map((ic) => (ic && typeof ic === 'object' && !Array.isArray(ic) ? Number(ic.id) : NaN))
       .filter((id) => circleOf(id) && joined(id, user.id));
-    if (ids.length === 0) return fail('Бүлэг сонгоно уу');
+    // A mood is logged for the user even when it goes to no circle.
+    const mood = type === 'mood' ? changed(body, 'mood') : null;
+    if (type === 'mood' && !mood) return fail('Сэтгэл санаагаа сонгоно уу');
+    if (ids.length === 0 && type !== 'mood') return fail('Бүлэг сонгоно уу');
     const now = Date.now();
     const batch = nextPostId();
+    if (mood) {
+      state.moodLogs.push(
+        makeMoodLog({
+          id: batch,
+          user_id: user.id,
+          mood,
+          mood_reason: changed(body, 'mood_reason'),
+          text: field(body, 'text'),
+          created_at: now,
+        }),
+      );
+    }
     for (const [i, icId] of ids.entries()) {
       state.posts.push(
         makePost({
@@ -433,19 +455,49 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
     return ok(paged(request, nudges, pageOf(request.query)));
   });
 
-  // ---- moods
+  // ---- moods: one store per user behind the check, the calendar and the day
 
-  const moodPosts = (userId: number | null) =>
-    state.posts.filter((p) => p.user_id === userId && p.type === 'mood').sort(newest);
+  const newestLog = (a: SeedMoodLog, b: SeedMoodLog) => b.created_at - a.created_at || b.id - a.id;
+  const moodLogs = (userId: number | null) =>
+    state.moodLogs.filter((l) => l.user_id === userId).sort(newestLog);
+  const logOfDay = (userId: number | null, day: string | null) =>
+    moodLogs(userId).find((l) => serviceDay(l.created_at) === day);
 
-  /** One row per send: a mood or post sent to several circles counts once. */
+  /** A logged mood as the service gives it: a mood post of no circle. */
+  function moodJson(l: SeedMoodLog) {
+    const author = userOf(l.user_id);
+    return {
+      id: l.id,
+      ic_id: null,
+      user_id: l.user_id,
+      type: 'mood',
+      text: l.text,
+      mood: l.mood,
+      mood_reason: l.mood_reason,
+      can_comment: 1,
+      can_nudge: 1,
+      created_at: serviceTime(l.created_at),
+      user: author ? { id: author.id, first_name: author.first_name, avatar: author.avatar } : null,
+    };
+  }
+
+  /** The newest log of each day of the user's, oldest day first. */
+  function daysOf(userId: number | null, keep: (day: string) => boolean) {
+    const byDay = new Map<string, SeedMoodLog>();
+    for (const l of moodLogs(userId)) {
+      const day = serviceDay(l.created_at);
+      if (keep(day) && !byDay.has(day)) byDay.set(day, l);
+    }
+    return [...byDay].sort(([a], [b]) => a.localeCompare(b));
+  }
+
+  /** One row per send: a post sent to several circles counts once. */
   const onePerSend = (posts: SeedPost[]) =>
     posts.filter((p, i) => posts.findIndex((q) => q.batch === p.batch) === i);
 
   app.post('/api/check-mood', async (request) => {
-    const today = serviceDay(Date.now());
-    const mood = moodPosts(intField(request.body, 'user_id')).find((p) => serviceDay(p.created_at) === today);
-    return mood ? ok(postJson(mood)) : ok();
+    const mood = logOfDay(intField(request.body, 'user_id'), serviceDay(Date.now()));
+    return mood ? ok(moodJson(mood)) : ok();
   });
 
   app.get('/api/daily-moods', async () => ok(state.moods));
@@ -454,39 +506,28 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
   app.post('/api/get-mood-calendar', async (request) => {
     const from = field(request.body, 'date') ?? '';
     const to = field(request.body, 'date_end') ?? '';
-    const byDay = new Map<string, SeedPost>();
-    for (const p of moodPosts(intField(request.body, 'user_id'))) {
-      const day = serviceDay(p.created_at);
-      if (day >= from && day <= to && !byDay.has(day)) byDay.set(day, p);
-    }
-    return ok(
-      [...byDay].sort(([a], [b]) => a.localeCompare(b)).map(([day, p]) => ({ day, data: postJson(p) })),
-    );
+    const days = daysOf(intField(request.body, 'user_id'), (day) => day >= from && day <= to);
+    return ok(days.map(([day, l]) => ({ day, data: moodJson(l) })));
   });
 
   app.post('/api/get-mood-calendar-list', async (request) => {
     const year = field(request.body, 'date') ?? '';
-    const byDay = new Map<string, string | null>();
-    for (const p of moodPosts(intField(request.body, 'user_id'))) {
-      const day = serviceDay(p.created_at);
-      if (day.startsWith(`${year}-`) && !byDay.has(day)) byDay.set(day, p.mood);
-    }
-    return ok([...byDay].sort(([a], [b]) => a.localeCompare(b)).map(([date, mood]) => ({ date, mood })));
+    const days = daysOf(intField(request.body, 'user_id'), (day) => day.startsWith(`${year}-`));
+    return ok(days.map(([date, l]) => ({ date, mood: l.mood })));
   });
 
   app.post('/api/day-post', async (request) => {
     const day = field(request.body, 'date');
     const userId = intField(request.body, 'user_id');
     const posts = state.posts
-      .filter((p) => p.user_id === userId && p.type !== 'mood' && serviceDay(p.created_at) === day)
+      .filter((p) => p.user_id === userId && serviceDay(p.created_at) === day)
       .sort(newest);
     return ok(onePerSend(posts).map(postJson));
   });
 
   app.post('/api/get-day-mood', async (request) => {
-    const day = field(request.body, 'date');
-    const mood = moodPosts(intField(request.body, 'user_id')).find((p) => serviceDay(p.created_at) === day);
-    return mood ? ok(postJson(mood)) : ok();
+    const mood = logOfDay(intField(request.body, 'user_id'), field(request.body, 'date'));
+    return mood ? ok(moodJson(mood)) : ok();
   });
 
   // ---- the geocoder of local mode

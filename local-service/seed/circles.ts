@@ -1,11 +1,14 @@
+import { serviceDay } from '../routes/circles';
 import type { SeedUser } from '../state';
 import {
   makeCircle,
   makeMember,
+  makeMoodLog,
   makePost,
   makeUser,
   type SeedCircle,
   type SeedMember,
+  type SeedMoodLog,
   type SeedNudge,
   type SeedPost,
   type SeedReaction,
@@ -20,7 +23,8 @@ import {
  *   - 113 (Оюунаа, PIN 1313) owns "Ажлынхан" and is invited to "Найзууд" and "Уулын клуб";
  *   - 114 (Тэмүүлэн, PIN 1414) owns no circle and is a member of "Гэр бүл" only, with no mood today;
  *   - phone 88776655 has no account.
- * Every other member with a circle has logged today's mood.
+ * Every other member with a circle has logged today's mood; 101 has logged one on 25 or so of the last 40
+ * days (`seedMoodLogs`).
  */
 
 export const NO_ACCOUNT_PHONE = '88776655';
@@ -298,6 +302,48 @@ export const TWO_KIND_POST_ID = 3;
 /** 112's mood of today: one nudge, one comment, and suggested cards of its own mood and reason. */
 export const NUDGED_MOOD_POST_ID = 2;
 
+/** Days back from today on which 101 logged no mood (unless a feed post says otherwise). */
+const UNLOGGED = (daysBack: number) => [2, 5, 7].includes(daysBack % 8);
+
+const LOG_TEXTS = ['', 'Өдөр сайхан өнгөрлөө', 'Slept well, ready for the week.', '', 'Ажил их байлаа'];
+
+/**
+ * The service's store of logged moods: every mood post of the feeds once per send, and 101's moods of the
+ * other logged days of the last 40, posted to no circle.
+ */
+export function seedMoodLogs(now: number, posts: SeedPost[]): SeedMoodLog[] {
+  const logs: SeedMoodLog[] = [];
+  for (const p of posts) {
+    if (p.type !== 'mood' || !p.mood || logs.some((l) => l.id === p.batch)) continue;
+    logs.push(
+      makeMoodLog({
+        id: p.batch,
+        user_id: p.user_id,
+        mood: p.mood,
+        mood_reason: p.mood_reason,
+        text: p.text,
+        created_at: p.created_at,
+      }),
+    );
+  }
+  const logged = new Set(logs.filter((l) => l.user_id === 101).map((l) => serviceDay(l.created_at)));
+  for (let back = 1; back < 40; back++) {
+    const at = now - back * DAY;
+    if (UNLOGGED(back) || logged.has(serviceDay(at))) continue;
+    const [mood, mood_reason] = MOOD_ROTATION[(back * 3) % MOOD_ROTATION.length];
+    logs.push(
+      makeMoodLog({
+        id: 5000 + back,
+        mood,
+        mood_reason,
+        text: LOG_TEXTS[back % LOG_TEXTS.length],
+        created_at: at,
+      }),
+    );
+  }
+  return logs;
+}
+
 export function seedReactions(): SeedReaction[] {
   const out: SeedReaction[] = [
     { post_id: TWO_KIND_POST_ID, user_id: 112, emoji_id: 571 },
@@ -519,19 +565,18 @@ export function seedNudgeCards() {
 export function seedMoods() {
   return [
     { id: 1, in_app_usage: 'Great', mood_en: 'Great', mood_mn: 'Гайхалтай' },
-    { id: 2, in_app_usage: 'Good', mood_en: 'Good', mood_mn: 'Дажгүй' },
-    { id: 3, in_app_usage: 'Not bad', mood_en: 'Not bad', mood_mn: 'Муугүй' },
-    { id: 4, in_app_usage: 'Sad', mood_en: 'Sad', mood_mn: 'Хэцүү' },
+    { id: 2, in_app_usage: 'Good', mood_en: 'Good', mood_mn: 'Сайн' },
+    { id: 3, in_app_usage: 'Not bad', mood_en: 'Not bad', mood_mn: 'Дажгүй' },
+    { id: 4, in_app_usage: 'Sad', mood_en: 'Sad', mood_mn: 'Гунигтай' },
   ];
 }
 
 export function seedMoodReasons() {
   return [
-    { id: 1, in_app_usage: 'family', reason_en: 'Family', reason_mn: 'Гэр бүл' },
-    { id: 2, in_app_usage: 'work', reason_en: 'Work', reason_mn: 'Ажил' },
-    { id: 3, in_app_usage: 'friends', reason_en: 'Friends', reason_mn: 'Найзууд' },
-    { id: 4, in_app_usage: 'health', reason_en: 'Health', reason_mn: 'Эрүүл мэнд' },
-    { id: 5, in_app_usage: 'sleep', reason_en: 'Sleep', reason_mn: 'Нойр' },
-    { id: 6, in_app_usage: 'study', reason_en: 'Study', reason_mn: 'Хичээл' },
+    { id: 1, in_app_usage: 'work', reason_en: 'Work', reason_mn: 'Ажил' },
+    { id: 2, in_app_usage: 'family', reason_en: 'Family', reason_mn: 'Гэр бүл' },
+    { id: 3, in_app_usage: 'health', reason_en: 'Health', reason_mn: 'Эрүүл мэнд' },
+    { id: 4, in_app_usage: 'sleep', reason_en: 'Sleep', reason_mn: 'Нойр' },
+    { id: 5, in_app_usage: 'friends', reason_en: 'Friends', reason_mn: 'Найз нөхөд' },
   ];
 }

@@ -98,6 +98,17 @@ export interface SeedPost {
   batch: number;
 }
 
+/** One logged mood of a user: the service keeps it once, whichever circles (if any) it was posted to. */
+export interface SeedMoodLog {
+  id: number;
+  user_id: number;
+  mood: string;
+  mood_reason: string | null;
+  text: string | null;
+  /** Milliseconds since the epoch; its day is a day in Ulaanbaatar. */
+  created_at: number;
+}
+
 export interface SeedReaction {
   post_id: number;
   user_id: number;
@@ -165,6 +176,21 @@ export function makePost(overrides: Partial<SeedPost> = {}): SeedPost {
     comment_count: 0,
     created_at: Date.now(),
     batch: id,
+    ...overrides,
+  };
+}
+
+let nextMoodLogId = 90000;
+
+/** Today's "Great" of user 101, for family reasons. */
+export function makeMoodLog(overrides: Partial<SeedMoodLog> = {}): SeedMoodLog {
+  return {
+    id: overrides.id ?? nextMoodLogId++,
+    user_id: 101,
+    mood: 'Great',
+    mood_reason: 'family',
+    text: null,
+    created_at: Date.now(),
     ...overrides,
   };
 }

@@ -11,9 +11,7 @@ const CirclesTab = lazyScreen('InnerCircleMainPage', () =>
 const NotificationsTab = lazyScreen('NotificationListPage', () =>
   import('../features/profile/notification-list-page').then((m) => m.NotificationListPage),
 );
-const ProfileTab = lazyScreen('ProfilePage', () =>
-  import('../features/profile/profile-page').then((m) => m.ProfilePage),
-);
+const ProfileTab = lazyScreen('ProfilePage', () => import('./profile-tab').then((m) => m.ProfileTab));
 
 const FOUR_TABS: readonly TabPage[] = [
   { kind: 'home', component: HomeTab },

@@ -222,6 +222,8 @@ export const en: TranslationTable = {
   _mood_desc: 'How are you feeling today?',
   _mood_progress: 'Mood progression',
   _your_mood: 'Your mood',
+  _mood_failed_title: 'Something went wrong',
+  _mood_failed_message: 'Please try again.',
   write_comment: 'Write a comment',
   reply: 'Reply',
   // Home feed, tasks, challenges, questionnaire and tags

@@ -226,6 +226,8 @@ export const mn: TranslationTable = {
   _mood_desc: 'Өнөөдөр хэр байна даа? ',
   _mood_progress: 'Хянах самбар',
   _your_mood: 'Your mood',
+  _mood_failed_title: 'Алдаа гарлаа',
+  _mood_failed_message: 'Дахин оролдоно уу.',
   write_comment: 'Сэтгэгдэл бичих',
   reply: 'Хариулах',
   // Home feed, tasks, challenges, questionnaire and tags

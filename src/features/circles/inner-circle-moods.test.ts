@@ -1,5 +1,5 @@
 import { serviceDay } from '../../../local-service/routes/circles';
-import { makePost } from '../../../local-service/seed/factories';
+import { makeMoodLog } from '../../../local-service/seed/factories';
 import { emptyAddress, LocalGeocoder, MemoryGeocoder } from '../../platform/geocoder';
 import { MemoryLocation } from '../../platform/location';
 import { setUpLocalService } from '../../test/local-service';
@@ -70,13 +70,11 @@ describe('the mood year', () => {
     const now = Date.now();
     const day = (daysAgo: number) => now - daysAgo * 24 * 3600_000;
     const state = service.app.state;
-    state.posts = state.posts.filter((p) => p.user_id !== 114);
+    state.moodLogs = state.moodLogs.filter((l) => l.user_id !== 114);
     // Days within this year whatever today is: today and the day before (or today only on 1 January).
     const yesterdayInYear = serviceDay(day(1)).slice(0, 4) === serviceDay(now).slice(0, 4);
-    state.posts.push(makePost({ id: 9001, user_id: 114, type: 'mood', mood: 'Sad', created_at: now }));
-    if (yesterdayInYear) {
-      state.posts.push(makePost({ id: 9002, user_id: 114, type: 'mood', mood: 'Meh', created_at: day(1) }));
-    }
+    state.moodLogs.push(makeMoodLog({ user_id: 114, mood: 'Sad', created_at: now }));
+    if (yesterdayInYear) state.moodLogs.push(makeMoodLog({ user_id: 114, mood: 'Meh', created_at: day(1) }));
     const { controller } = circleController(service, 114);
     await controller.getMoodCalendarList();
     expect(controller.moodEvents).toEqual(new Map([[serviceDay(now), 4]]));

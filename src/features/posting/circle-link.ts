@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore, type ComponentType } from 'react';
 import type { LocationFix } from '../../platform/location';
 
 /** A circle as the posting screens see it: the circle feature's record, of which they read only this. */
@@ -11,6 +11,15 @@ export interface PostCircle {
 
 /** One JSON object from the service or the remote settings (a post kind, a nudge type, a card). */
 export type Entry = Record<string, unknown>;
+
+/** A circle post as the mood calendar reads it. */
+export interface DayPost {
+  readonly id?: number;
+  readonly type?: string;
+  readonly mood?: string;
+  readonly mood_reason?: string;
+  readonly created_at?: Date;
+}
 
 /**
  * What the posting screens use of the circle controller, which belongs to the circle feature: the app root
@@ -49,6 +58,22 @@ export interface CirclePosting {
     nudgeType: number | null,
     type: string,
   ): Promise<void>;
+
+  /** The mood choices and reasons; the chosen codes (or what the service holds for today). */
+  moods: Entry[];
+  moodReasons: Entry[];
+  mood: string | null;
+  moodReason: string | null;
+  /** The mood calendar's range entries, and the mood post and posts of its chosen day. */
+  moodCalendar: Entry[];
+  dayMood: DayPost | null;
+  dayPosts: DayPost[];
+  getMoods(): Promise<void>;
+  getMoodReasons(): Promise<void>;
+  logMood(text: string | null): Promise<boolean>;
+  getMoodCalendar(date: string, dateEnd: string): Promise<unknown>;
+  getDayMood(date: string): Promise<unknown>;
+  getDayPost(date: string): Promise<unknown>;
 }
 
 let findCircles: (() => CirclePosting) | null = null;
@@ -78,4 +103,20 @@ export function useCirclePosting(): CirclePosting {
 export function setTicked(circles: CirclePosting, ic: PostCircle, checked: boolean): void {
   ic.checked = checked;
   circles.update();
+}
+
+let loadDayCard: (() => Promise<ComponentType<{ post: DayPost }>>) | null = null;
+
+/**
+ * The app root: how the mood calendar gets the circle feature's card of a day's post (drawn for no circle,
+ * nothing for a kind without a card).
+ */
+export function linkDayCard(load: (() => Promise<ComponentType<{ post: DayPost }>>) | null): void {
+  loadDayCard = load;
+}
+
+export function dayCard(): Promise<ComponentType<{ post: DayPost }>> {
+  if (!loadDayCard)
+    return Promise.reject(new Error('posting: no day card is linked; call linkDayCard first'));
+  return loadDayCard();
 }

@@ -1,0 +1,154 @@
+import type { Page } from '@playwright/test';
+import { serviceDay } from '../local-service/routes/circles';
+import { mainTabs, seedSignedInAnyone, snap, tabButton } from './app-helpers';
+import { SERVICE_URL, expect, test } from './fixtures';
+
+const DAY = 24 * 3600_000;
+
+async function start(page: Page, userId: number) {
+  await seedSignedInAnyone(page, userId);
+  await page.goto('/');
+  await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+}
+
+/** User 101's calendar, opened from the profile tab. */
+async function openCalendar(page: Page) {
+  await start(page, 101);
+  await tabButton(page, 'profile').click();
+  await page.getByRole('button', { name: 'Календар харах' }).click();
+  await expect(page.locator('.mood-calendar__grid')).toBeVisible();
+}
+
+const cell = (page: Page, day: string) => page.locator(`[data-day="${day}"]`);
+const today = () => serviceDay(Date.now());
+
+test.describe('the mood log', () => {
+  test('a member without today’s mood logs it from the circle tab, and is not asked again', async ({
+    page,
+    service,
+  }) => {
+    await start(page, 114);
+    await tabButton(page, 'circles').click();
+    const moods = page.getByRole('group', { name: 'Өнөөдөр хэр байна даа?' });
+    await expect(moods.getByRole('button', { name: 'Гунигтай' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Сайн уу, Тэмүүлэн' })).toBeVisible();
+    await moods.getByRole('button', { name: 'Сайн' }).click();
+    await page.getByRole('button', { name: 'Найз нөхөд' }).click();
+    await snap(page, 'mood-log-mn');
+
+    await page.getByRole('button', { name: 'Оруулах' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Оруулах' });
+    await sheet.getByRole('checkbox', { name: /Гэр бүл/ }).click();
+    await expect(sheet.getByRole('checkbox', { name: /Гэр бүл/ })).toHaveAttribute('aria-checked', 'true');
+    await snap(page, 'mood-log-sheet');
+    await sheet.getByRole('button', { name: 'Оруулах' }).click();
+
+    await expect(moods).toHaveCount(0);
+    const [sent] = await service.requests('/api/add-ic-post');
+    expect(sent.body).toMatchObject({
+      type: 'mood',
+      user_id: '114',
+      mood: 'Good',
+      mood_reason: 'friends',
+      can_comment: '1',
+      can_nudge: '1',
+      text: '',
+      'ics[0][id]': '1',
+    });
+    // Back on the tab after another tab: no prompt any more.
+    await tabButton(page, 'home').click();
+    await tabButton(page, 'circles').click();
+    await expect.poll(async () => (await service.requests('/api/check-mood')).length).toBeGreaterThan(2);
+    await expect(page.getByRole('button', { name: /Гэр бүл/ })).toBeVisible();
+    await expect(moods).toHaveCount(0);
+  });
+
+  test('in English the tiles and chips speak English', async ({ page }) => {
+    await start(page, 114);
+    await tabButton(page, 'circles').click();
+    await expect(page.getByRole('button', { name: 'Гунигтай' })).toBeVisible();
+    await page.evaluate(() => window.__ralvo!.changeLanguage('en'));
+    const moods = page.getByRole('group', { name: 'How are you feeling today?' });
+    await expect(moods.getByRole('button', { name: 'Not bad' })).toBeVisible();
+    await page.getByRole('button', { name: 'Work' }).click();
+    await snap(page, 'mood-log-en');
+  });
+});
+
+test.describe('the mood calendar', () => {
+  test('101 sees the logged days in their colours, turns the formats and reads a day', async ({
+    page,
+    service,
+  }) => {
+    await openCalendar(page);
+    await expect(cell(page, today())).toHaveAttribute('data-look', 'selected');
+    await expect(page.getByText('Feeling great because of family.')).toBeVisible();
+    // Yesterday (a logged day in the seed unless it falls in another month) carries its colour.
+    const tinted = page.locator('.mood-calendar__day--plain[style*="color"]');
+    await expect.poll(() => tinted.count()).toBeGreaterThan(5);
+    await snap(page, 'mood-calendar-month');
+
+    await page.getByRole('button', { name: '2 долоо хоног' }).click();
+    await expect(page.getByRole('gridcell')).toHaveCount(14);
+    await snap(page, 'mood-calendar-two-weeks');
+    await page.getByRole('button', { name: 'долоо хоног', exact: true }).click();
+    await expect(page.getByRole('gridcell')).toHaveCount(7);
+    await snap(page, 'mood-calendar-week');
+    const ranges = (await service.requests('/api/get-mood-calendar')).map((r) => r.body);
+    const week = await page.getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.dataset.day));
+    expect(ranges.at(-1)).toMatchObject({ date: week[0], date_end: week[6] });
+    expect(ranges).toHaveLength(3);
+
+    // A logged day of this week before today, if any, else the month view's.
+    await page.getByRole('button', { name: 'Сар' }).click();
+    const logged = page.locator('[data-look="plain"]:has(.mood-calendar__day[style*="color"])').last();
+    await logged.click();
+    await expect(page.getByText(/^Feeling /)).toBeVisible();
+    await expect(page.locator('.mood-calendar__post').first()).toBeVisible();
+    await snap(page, 'mood-calendar-day');
+
+    const unlogged = await page
+      .locator('[data-look="plain"]:not(:has(.mood-calendar__day[style*="color"]))')
+      .evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.day!));
+    const quiet = unlogged.filter((d) => d < today() && d >= serviceDay(Date.now() - 30 * DAY)).at(-1)!;
+    await cell(page, quiet).click();
+    await expect(page.getByText(/^Feeling /)).toHaveCount(0);
+
+    await page.evaluate(() => window.__ralvo!.changeLanguage('en'));
+    const month = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'long' }).format(new Date());
+    await expect(page.getByRole('heading', { name: month })).toBeVisible();
+  });
+
+  test('after two quick taps with the first day slow, only the second day shows', async ({
+    page,
+    service,
+  }) => {
+    await openCalendar(page);
+    await expect(page.getByText('Feeling great because of family.')).toBeVisible();
+    const days = await page
+      .locator('[data-look="plain"]:has(.mood-calendar__day[style*="color"])')
+      .evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.day!));
+    const [first, second] = days.slice(-2);
+    const moodOf = async (day: string) => {
+      const reply = await fetch(`${SERVICE_URL}/api/get-day-mood`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        body: `user_id=101&date=${day}`,
+      });
+      const { data } = (await reply.json()) as { data: { mood: string; mood_reason: string } };
+      return `Feeling ${data.mood.toLowerCase()} because of ${data.mood_reason}.`;
+    };
+    const [firstText, secondText] = [await moodOf(first), await moodOf(second)];
+    await service.fault({ path: '/api/get-day-mood', delayMs: 1500, once: true });
+    const slow = page.waitForResponse(
+      (r) => r.url().endsWith('/api/get-day-mood') && (r.request().postData() ?? '').includes(first),
+    );
+    await cell(page, first).click();
+    await cell(page, second).click();
+    await expect(page.getByText(secondText)).toBeVisible();
+    await slow;
+    await expect(cell(page, second)).toHaveAttribute('data-look', 'selected');
+    await expect(page.getByText(/^Feeling /)).toHaveText(secondText);
+    if (firstText !== secondText) await expect(page.getByText(firstText)).toHaveCount(0);
+  });
+});
