@@ -12,7 +12,10 @@ import {
   type SeedPost,
 } from '../seed/factories';
 import type { State } from '../state';
+import { serviceDay, serviceTime } from '../service-time';
 import { MEDIA_DIR } from './media';
+
+export { serviceDay, serviceTime } from '../service-time';
 
 /**
  * Circles, members, invitations, the circle feed, reactions, nudges and moods. Every POST shows in the
@@ -22,30 +25,6 @@ import { MEDIA_DIR } from './media';
  */
 
 const PAGE_SIZE = 25;
-/** The service keeps Mongolian time: its timestamps carry no zone and "today" is a day in Ulaanbaatar. */
-const SERVICE_ZONE = 'Asia/Ulaanbaatar';
-
-const stamp = new Intl.DateTimeFormat('en-CA', {
-  timeZone: SERVICE_ZONE,
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-  hour: '2-digit',
-  minute: '2-digit',
-  second: '2-digit',
-  hourCycle: 'h23',
-});
-
-/** "yyyy-MM-dd HH:mm:ss" in the service's zone. */
-export function serviceTime(ms: number): string {
-  const parts = Object.fromEntries(stamp.formatToParts(new Date(ms)).map((p) => [p.type, p.value]));
-  return `${parts.year}-${parts.month}-${parts.day} ${parts.hour}:${parts.minute}:${parts.second}`;
-}
-
-export function serviceDay(ms: number): string {
-  return serviceTime(ms).slice(0, 10);
-}
-
 function field(body: unknown, key: string): string | null {
   const v = (body as FlatForm | undefined)?.[key];
   return typeof v === 'string' ? v : Array.isArray(v) ? (v[0] ?? null) : null;

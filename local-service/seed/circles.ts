@@ -1,4 +1,4 @@
-import { serviceDay } from '../routes/circles';
+import { serviceDay } from '../service-time';
 import type { SeedUser } from '../state';
 import {
   makeCircle,
