@@ -88,7 +88,7 @@ test.describe('the mood calendar', () => {
     await expect.poll(() => tinted.count()).toBeGreaterThan(5);
     await snap(page, 'mood-calendar-month');
 
-    await page.getByRole('button', { name: '2 долоо хоног' }).click();
+    await page.getByRole('button', { name: '2 долоо хоног', exact: true }).click();
     await expect(page.getByRole('gridcell')).toHaveCount(14);
     await snap(page, 'mood-calendar-two-weeks');
     await page.getByRole('button', { name: 'долоо хоног', exact: true }).click();
@@ -100,7 +100,7 @@ test.describe('the mood calendar', () => {
     expect(ranges).toHaveLength(3);
 
     // A logged day of this week before today, if any, else the month view's.
-    await page.getByRole('button', { name: 'Сар' }).click();
+    await page.getByRole('button', { name: 'Сар', exact: true }).click();
     const logged = page.locator('[data-look="plain"]:has(.mood-calendar__day[style*="color"])').last();
     await logged.click();
     await expect(page.getByText(/^Feeling /)).toBeVisible();

@@ -92,8 +92,11 @@ export function MoodCalendarPage() {
 
   const texts = calendarTexts(locale);
   const title = texts.monthYear(focused);
-  // A chevron is named by the month of the page it turns to.
-  const pageTitle = (step: 1 | -1) => texts.monthYear(shiftFocus(focused, calendarFormat, step));
+  // A chevron is named by the page it turns to: its month, or the first day of its weeks.
+  const pageTitle = (step: 1 | -1) => {
+    const target = shiftFocus(focused, calendarFormat, step);
+    return calendarFormat === 'month' ? texts.monthYear(target) : texts.longDay(target);
+  };
   const offered = nextFormat(calendarFormat);
   const dayMood = controller.dayMood;
 
