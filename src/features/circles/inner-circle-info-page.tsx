@@ -35,7 +35,7 @@ export function InnerCircleInfoPage({ ic, onLeft }: InnerCircleInfoPageProps) {
     // One leave at a time: the button stays under the finger while the request runs.
     if (leaving.current) return;
     leaving.current = true;
-    let left = false;
+    let left: boolean;
     try {
       left = (await showLeaveModal(ic)) && (await controller.leaveIc(ic));
     } finally {
