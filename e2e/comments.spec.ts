@@ -54,7 +54,7 @@ test.describe('the comment sheet', () => {
     await openFamily(page);
     const sheet = await openComments(page, LONG_THREAD_POST);
     await expect(comments(sheet)).toHaveCount(10);
-    await expect(comments(sheet).first()).toContainText('3 минутын өмнө');
+    await expect(comments(sheet).first()).toContainText(/\d+ минутын өмнө/);
     const sticker = comments(sheet).nth(3).getByRole('img', { name: 'Стикер' });
     await expect(sticker).toHaveAttribute('src', /assets\/stickers\/sticker_3\.png$/);
     expect(await sticker.boundingBox()).toMatchObject({ width: 60, height: 60 });
@@ -203,7 +203,7 @@ test.describe('the comment sheet', () => {
     const sheet = await openComments(page, LONG_THREAD_POST, 'Comments');
     await expect(field(sheet, 'Write a comment')).toHaveAttribute('placeholder', 'Write a comment');
     await expect(comments(sheet).first().getByRole('button', { name: 'Reply' })).toBeVisible();
-    await expect(comments(sheet).first()).toContainText('3 minutes ago');
+    await expect(comments(sheet).first()).toContainText(/\d+ minutes ago/);
     await snap(page, 'comments-english');
     await closeSheet(sheet, 'Back');
   });

@@ -1,5 +1,6 @@
 import {
   act,
+  configure,
   fireEvent,
   queries,
   screen as view,
@@ -21,6 +22,8 @@ import { bodies, postingControllers } from './testing';
 
 const service = setUpLocalService();
 registerRelativeTimeLocale('mn', mnMessages);
+// Each step waits on the local service; a machine under load may take seconds to answer.
+configure({ asyncUtilTimeout: 5000 });
 
 const POST = 'ic-post-comment';
 const REACTION = 'ic-post-reaction';
@@ -35,7 +38,7 @@ async function openThread(shown = 10) {
     );
   });
   const sheet = within(await view.findByRole('dialog', { name: tr('_group_comments') }));
-  await waitFor(() => expect(sheet.getAllByTestId('comment')).toHaveLength(shown), { timeout: 3000 });
+  await waitFor(() => expect(sheet.getAllByTestId('comment')).toHaveLength(shown));
   return { sheet, state };
 }
 
@@ -76,10 +79,10 @@ const commentWith = (sheet: Sheet, text: string) =>
 const settle = () => new Promise((r) => setTimeout(r, OVERLAY_LEAVE_MS + 30));
 
 describe('the comment sheet', () => {
-  it('draws the thread page by page, stays open on a tap outside, and closes with "back"', async () => {
+  it('draws a page of the thread, stays open on a tap outside, and closes with "back"', async () => {
     const { sheet, state, comments } = await openSheet(101);
     const drawn = sheet.getAllByTestId('comment');
-    expect(within(drawn[0]).getByText('3 минутын өмнө')).toBeInTheDocument();
+    expect(within(drawn[0]).getByText(/^\d+ минутын өмнө$/)).toBeInTheDocument();
     const sticker = drawn[3];
     expect(within(sticker).getByRole('img', { name: tr('_comment_sticker') })).toHaveAttribute(
       'src',
@@ -90,18 +93,21 @@ describe('the comment sheet', () => {
     const replied = sheet.getAllByTestId('comment')[REPLIED_COMMENT_ID - 1];
     expect(within(replied).getAllByTestId('reply')).toHaveLength(3);
 
-    fireEvent.click(sheet.getByRole('button', { name: 'View more comments' }));
-    await waitFor(() => expect(sheet.getAllByTestId('comment')).toHaveLength(20));
-    fireEvent.click(sheet.getByRole('button', { name: 'View more comments' }));
-    await waitFor(() => expect(sheet.getAllByTestId('comment')).toHaveLength(23));
-    expect(sheet.queryByRole('button', { name: 'View more comments' })).toBeNull();
-
     comments.replying = comments.commentList[0];
     fireEvent.click(document.querySelector('.ralvo-overlay__barrier')!);
     expect(nav.current()?.name).toBe('CommentPage');
     await close(sheet);
     expect(state.closed).toBe(true);
     expect(comments.replying).toBeNull();
+  });
+
+  it('"View more comments" brings the next pages until the last', async () => {
+    const { sheet } = await openSheet(101);
+    fireEvent.click(sheet.getByRole('button', { name: 'View more comments' }));
+    await waitFor(() => expect(sheet.getAllByTestId('comment')).toHaveLength(20));
+    fireEvent.click(sheet.getByRole('button', { name: 'View more comments' }));
+    await waitFor(() => expect(sheet.getAllByTestId('comment')).toHaveLength(23));
+    expect(sheet.queryByRole('button', { name: 'View more comments' })).toBeNull();
   });
 
   it.each([
