@@ -1,5 +1,4 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useState } from 'react';
 import { zorbYellow900 } from '../../core/constants/theme';
 import { icColors } from '../../core/constants/values';
@@ -7,6 +6,7 @@ import { nav, screen } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
 import { useController } from '../../framework/use-controller';
 import { tr } from '../../i18n/tr';
+import { ColorChoice } from '../../ui/color-choice';
 import { LoadingVeil } from '../../ui/loading-veil';
 import { MainAppbar } from '../../ui/main-appbar';
 import { CreateCircleMemberPage } from './open-create-circle-member';
@@ -60,22 +60,7 @@ export function CreateCirclePage({ name: suggested }: CreateCirclePageProps) {
           />
           <div className="create-ic__divider" />
           <div className="create-ic__label">{tr('_create_ic_color')}</div>
-          <div className="create-ic__colors" role="radiogroup" aria-label={tr('_create_ic_color')}>
-            {icColors.map((c) => (
-              <button
-                key={c}
-                type="button"
-                role="radio"
-                aria-checked={c === color}
-                aria-label={c}
-                className="create-ic__color"
-                style={{ background: c }}
-                onClick={() => setColor(c)}
-              >
-                {c === color && <IonIcon icon={checkmark} aria-hidden="true" />}
-              </button>
-            ))}
-          </div>
+          <ColorChoice label={tr('_create_ic_color')} chosen={color} onPick={setColor} />
         </div>
       </IonContent>
       <IonFooter className="ion-no-border circle-page__footer">

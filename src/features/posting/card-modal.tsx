@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { icColors } from '../../core/constants/values';
@@ -12,6 +12,7 @@ import { LanguageController } from '../../i18n/language-controller';
 import { tr } from '../../i18n/tr';
 import { showBottomModal } from '../../ui/bottom-modal';
 import { CardGrid } from '../../ui/card-grid';
+import { ColorChoice } from '../../ui/color-choice';
 import { MainTag } from '../../ui/main-tag';
 import {
   circlePosting,
@@ -181,22 +182,7 @@ function CustomCardSheet({
         onChange={(e) => setText(e.target.value)}
       />
       <span className="custom-card__label">{tr('_ic_card_color')}</span>
-      <div className="custom-card__colors" role="radiogroup" aria-label={tr('_ic_card_color')}>
-        {icColors.map((c) => (
-          <button
-            key={c}
-            type="button"
-            role="radio"
-            aria-checked={c === color}
-            aria-label={c}
-            className="custom-card__color"
-            style={{ background: c }}
-            onClick={() => setColor(c)}
-          >
-            {c === color && <IonIcon icon={checkmark} aria-hidden="true" />}
-          </button>
-        ))}
-      </div>
+      <ColorChoice label={tr('_ic_card_color')} chosen={color} onPick={setColor} />
       <button
         type="button"
         className="custom-card__post"
