@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { publicUser } from '../local-service/seed/factories';
 import { seedCircleUsers } from '../local-service/seed/circles';
 import { seedUsers } from '../local-service/seed/users';
-import { service } from './fixtures';
+import { expect, service } from './fixtures';
 
 /** The main tab buttons by the names a Mongolian screen reader announces (the suite runs in Mongolian). */
 const TAB_NAMES = { home: 'Нүүр', circles: 'Дотны хүрээ', notifications: 'Мэдэгдэл', profile: 'Профайл' };
@@ -124,4 +124,17 @@ export async function seedSignedInAnyone(page: Page, userId: number, locale = 'm
 /** A guest device with its language and interest tags chosen, so the start leads to the main shell. */
 export async function seedGuest(page: Page, locale = 'mn') {
   await seedPreferences(page, { first: 'false', locale, chosentags: '[1]' });
+}
+
+// Posting
+
+/** Signs in as `userId`, opens the circle "Гэр бүл" and its composer, and writes `text` there. */
+export async function openComposer(page: Page, userId: number, text: string) {
+  await seedSignedInAnyone(page, userId);
+  await page.goto('/');
+  await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+  await tabButton(page, 'circles').click();
+  await page.getByRole('button', { name: /Гэр бүл/ }).click();
+  await page.getByRole('button', { name: 'Пост бичих' }).click();
+  await page.getByRole('textbox', { name: 'Энд постоо бичнэ үү' }).fill(text);
 }

@@ -11,6 +11,7 @@ import { LoadingOverlay } from '../../ui/loading-veil';
 import { useKeepAwake } from '../../ui/use-keep-awake';
 import { BeRealCapture } from './be-real-capture';
 import { useCirclePosting, type PostCircle } from './circle-link';
+import { closePages, useOwnPageEntry } from './own-page-entry';
 import './be-real-camera-page.css';
 
 export interface BeRealCameraPageProps {
@@ -20,13 +21,11 @@ export interface BeRealCameraPageProps {
   text: string;
 }
 
-/** This page's entry and the composer's below it, as the stack stood when the page came up. */
-function usePageEntries() {
-  const [entries] = useState(() => {
-    const pages = nav.stack().filter((e) => e.kind === 'page');
-    return { own: pages.at(-1) ?? null, below: pages.at(-2) ?? null };
-  });
-  return entries as { own: NavEntry | null; below: NavEntry | null };
+/** The page under `entry` on the stack: the composer that opened this page. */
+function pageBelow(entry: NavEntry | undefined): NavEntry | undefined {
+  const pages = nav.stack().filter((e) => e.kind === 'page');
+  const at = entry ? pages.indexOf(entry) : -1;
+  return at > 0 ? pages[at - 1] : undefined;
 }
 
 function LiveView({
@@ -65,7 +64,8 @@ function LiveView({
  */
 export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
   useKeepAwake();
-  const entries = usePageEntries();
+  const own = useOwnPageEntry();
+  const [composer] = useState(() => pageBelow(own));
   const [capture] = useState(() => new BeRealCapture(platform().cameras, uploadImage));
   useSyncExternalStore(capture.subscribe, () => capture.version);
   const circles = useCirclePosting();
@@ -76,9 +76,7 @@ export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
     return () => capture.close();
   }, [capture]);
 
-  const close = () => {
-    if (entries.own) nav.closeEntry(entries.own);
-  };
+  const close = () => closePages(own);
 
   const post = async () => {
     if (circles.isPosting) return;
@@ -87,8 +85,7 @@ export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
       void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
       return;
     }
-    if (entries.own) nav.closeEntry(entries.own);
-    if (entries.below) nav.closeEntry(entries.below);
+    closePages(own, composer);
   };
 
   const onMedia = (e: SyntheticEvent<HTMLVideoElement | HTMLImageElement>) => {
