@@ -54,6 +54,17 @@ describe('build settings', () => {
     expect(readBuildSettings({ ...env, ...stores }).appStoreUrl).toBe(stores.VITE_APP_STORE_URL);
   });
 
+  it('draws the maps from the local service unless the build names a tile server, which must be http(s)', () => {
+    expect(readBuildSettings({ VITE_FIREBASE_CONFIG: firebase, ...stores }).tileUrl).toBe(
+      'http://127.0.0.1:8787',
+    );
+    const tiles = 'https://tiles.example.mn/';
+    expect(readBuildSettings({ VITE_TILE_URL: tiles }).tileUrl).toBe('https://tiles.example.mn');
+    expect(() => readBuildSettings({ VITE_TILE_URL: 'tiles.example.mn' })).toThrow(
+      'VITE_TILE_URL must be an http(s) address',
+    );
+  });
+
   it('refuses a store page that is no http(s) address', () => {
     expect(() =>
       readBuildSettings({ VITE_FIREBASE_CONFIG: firebase, ...stores, VITE_APP_STORE_URL: 'itms-apps://x' }),

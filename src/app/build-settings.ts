@@ -100,12 +100,9 @@ export function readBuildSettings(env: EnvSource): BuildSettings {
     firebase,
     firestoreEmulatorHost: text('VITE_FIRESTORE_EMULATOR_HOST', '127.0.0.1:8085'),
     localServiceUrl,
-    // Local and end-to-end runs draw the local service's own tiles, so no test reaches outside.
-    tileUrl: url('VITE_TILE_URL', againstLocalService ? localServiceUrl : 'https://mt0.google.com'),
-    tileAttribution: text(
-      'VITE_TILE_ATTRIBUTION',
-      againstLocalService ? 'Ralvo local map' : 'Map data © Google',
-    ),
+    // The local service draws its own tiles, so no run reaches a tile server that the build did not name.
+    tileUrl: url('VITE_TILE_URL', localServiceUrl),
+    tileAttribution: text('VITE_TILE_ATTRIBUTION', againstLocalService ? 'Ralvo local map' : ''),
     graphApiHost: url('VITE_GRAPH_API_HOST', 'https://graph.facebook.com'),
     googleClientId: text('VITE_GOOGLE_CLIENT_ID', ''),
     facebookAppId: text('VITE_FACEBOOK_APP_ID', ''),
