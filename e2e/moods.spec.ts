@@ -75,6 +75,71 @@ test.describe('the mood log', () => {
   });
 });
 
+test.describe('a mood from the composer', () => {
+  /** Opens the composer of "Гэр бүл" as `userId`, past the mood log the circle tab may open first. */
+  async function openComposer(page: Page, userId: number) {
+    await start(page, userId);
+    await tabButton(page, 'circles').click();
+    if (userId === 114) {
+      await page.locator('.log-mood__skip').click();
+      await expect(page.locator('.log-mood')).toHaveCount(0);
+    }
+    await page.getByRole('button', { name: /Гэр бүл/ }).click();
+    await expect(page.locator('.ic-post').first()).toBeVisible();
+    await page.getByRole('button', { name: 'Пост бичих' }).click();
+    const field = page.getByRole('textbox', { name: 'Энд постоо бичнэ үү' });
+    await expect(field).toBeVisible();
+    return field;
+  }
+
+  test('the typed text goes out with the mood, both pages close and the feed leads with it', async ({
+    page,
+    service,
+  }) => {
+    const field = await openComposer(page, 101);
+    await field.fill('Өнөөдөр гэр бүлээрээ уулзлаа');
+    await page.getByRole('button', { name: 'Mood', exact: true }).click();
+    // Today's mood and reason, as the service holds them, show chosen.
+    const log = page.locator('.log-mood');
+    await expect(log.getByRole('button', { name: 'Гайхалтай' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(log.getByRole('button', { name: 'Гэр бүл', exact: true })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.locator('.log-mood__post').click();
+    const sheet = page.getByRole('dialog', { name: 'Оруулах' });
+    await expect(sheet.getByRole('checkbox', { name: /Гэр бүл/ })).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByRole('button', { name: 'Оруулах' }).click();
+
+    await expect(field).toHaveCount(0);
+    await expect(page.locator('.ic-post').first()).toContainText('Өнөөдөр гэр бүлээрээ уулзлаа');
+    const [sent] = await service.requests('/api/add-ic-post');
+    expect(sent.body).toMatchObject({
+      type: 'mood',
+      mood: 'Great',
+      mood_reason: 'family',
+      text: 'Өнөөдөр гэр бүлээрээ уулзлаа',
+    });
+  });
+
+  test('without a reason nothing is sent and both pages stay', async ({ page, service }) => {
+    const field = await openComposer(page, 114);
+    await field.fill('Ядарч байна');
+    await page.getByRole('button', { name: 'Mood', exact: true }).click();
+    const moods = page.getByRole('group', { name: 'Өнөөдөр хэр байна даа?' });
+    await moods.getByRole('button', { name: 'Гунигтай' }).click();
+    await page.locator('.log-mood__post').click();
+    await page.getByRole('dialog', { name: 'Оруулах' }).getByRole('button', { name: 'Оруулах' }).click();
+
+    await expect(page.getByRole('dialog', { name: 'Оруулах' })).toHaveCount(0);
+    await expect(moods).toBeVisible();
+    expect(await service.requests('/api/add-ic-post')).toEqual([]);
+    await page.locator('.log-mood__skip').click();
+    await expect(page.locator('.log-mood')).toHaveCount(0);
+    await expect(field).toHaveValue('Ядарч байна');
+  });
+});
+
 test.describe('the mood calendar', () => {
   test('101 sees the logged days in their colours, turns the formats and reads a day', async ({
     page,

@@ -293,6 +293,20 @@ const rows: Row[] = [
     ],
   },
   {
+    name: 'mood post to no circle',
+    send: () =>
+      circles.addIcPost({
+        type: 'mood',
+        userId: 114,
+        ics: [],
+        text: '',
+        extra: { mood: 'Sad', mood_reason: 'sleep' },
+      }),
+    method: 'POST',
+    path: '/api/add-ic-post',
+    keys: ['type', 'user_id', 'can_comment', 'can_nudge', 'text', 'mood', 'mood_reason'],
+  },
+  {
     name: 'post reaction',
     send: () => circles.icPostReaction(101, 571, 1, 1),
     method: 'POST',
