@@ -1,5 +1,4 @@
-import { IonContent, IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import type { Json } from '../../core/json-read';
@@ -12,7 +11,8 @@ import { currentLanguage } from '../../i18n/i18n';
 import { tr } from '../../i18n/tr';
 import { showBottomModal } from '../../ui/bottom-modal';
 import { MainTag } from '../../ui/main-tag';
-import { setTicked, useCirclePosting, type CirclePosting } from './circle-link';
+import { useCirclePosting, type CirclePosting } from './circle-link';
+import { CircleTicks } from './circle-ticks';
 import { choose } from './mood-circles';
 import { MoodFace } from './mood-face';
 import { moodLabel, moodTileIcon, reasonLabel } from './moods';
@@ -24,8 +24,6 @@ export interface LogMoodPageProps {
   /** The composer's text: never shown, sent as the mood post's text. */
   text?: string;
 }
-
-const APP_ICON = `${import.meta.env.BASE_URL}assets/ralvo/app_icon.png`;
 
 /**
  * Posts the day's mood, then takes the back steps: one when the post was taken (the mood log closes), and
@@ -188,28 +186,7 @@ function CircleSheet({ onPost }: { onPost: () => void }) {
   const controller = useCirclePosting();
   return (
     <div className="mood-circles">
-      <ul className="mood-circles__list">
-        {controller.circles.map((ic, i) => (
-          <li key={i}>
-            <button
-              type="button"
-              role="checkbox"
-              aria-checked={ic.checked}
-              className="mood-circles__row"
-              onClick={() => setTicked(controller, ic, !ic.checked)}
-            >
-              <img className="mood-circles__icon" src={APP_ICON} alt="" />
-              <span className="mood-circles__name">{ic.name ?? ''}</span>
-              <span
-                className={`mood-circles__tick${ic.checked ? ' mood-circles__tick--on' : ''}`}
-                aria-hidden="true"
-              >
-                {ic.checked && <IonIcon icon={checkmark} />}
-              </span>
-            </button>
-          </li>
-        ))}
-      </ul>
+      <CircleTicks circles={controller} />
       <button type="button" className="mood-circles__post" onClick={onPost}>
         {tr('_post_button')}
       </button>

@@ -1,5 +1,4 @@
-import { IonContent, IonIcon, IonPage } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
+import { IonContent, IonPage } from '@ionic/react';
 import { useRef } from 'react';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { fileUrl } from '../../core/helpers/images';
@@ -11,12 +10,11 @@ import { tr } from '../../i18n/tr';
 import { LoadingOverlay } from '../../ui/loading-veil';
 import { MainAppbar } from '../../ui/main-appbar';
 import { useKeepAwake } from '../../ui/use-keep-awake';
-import { setTicked, useCirclePosting, type PostCircle } from './circle-link';
+import { useCirclePosting, type PostCircle } from './circle-link';
+import { CircleTicks } from './circle-ticks';
 import { closePages, useOwnPageEntry } from './own-page-entry';
 import { previewAvatar } from './preview-avatar';
 import './post-approve-page.css';
-
-const APP_ICON = 'assets/ralvo/app_icon.png';
 
 export interface PostApprovePageProps {
   /** The composer's circle, whose feed reloads after the post. */
@@ -68,25 +66,7 @@ export function PostApprovePage({ ic, text, img, composer }: PostApprovePageProp
         <div className="post-approve__clearance" />
       </IonContent>
       <div className="post-approve__panel">
-        <ul className="post-approve__circles">
-          {circles.circles.map((circle, i) => (
-            <li key={circle.id ?? `c${i}`}>
-              <button
-                type="button"
-                className="post-approve__circle"
-                role="checkbox"
-                aria-checked={circle.checked}
-                onClick={() => setTicked(circles, circle, !circle.checked)}
-              >
-                <img className="post-approve__circle-icon" src={import.meta.env.BASE_URL + APP_ICON} alt="" />
-                <span className="post-approve__circle-name">{circle.name ?? ''}</span>
-                <span className={`post-approve__tick${circle.checked ? ' post-approve__tick--on' : ''}`}>
-                  {circle.checked && <IonIcon icon={checkmark} aria-hidden="true" />}
-                </span>
-              </button>
-            </li>
-          ))}
-        </ul>
+        <CircleTicks circles={circles} />
         <button
           type="button"
           className="post-approve__send"
