@@ -167,6 +167,7 @@ export class InnerCircleController extends Controller {
   #dayMoodLoads = 0;
   #calendarLoads = 0;
   #nudgeLoads = 0;
+  #reactionUserLoads = 0;
   #locating = 0;
 
   constructor(
@@ -625,10 +626,13 @@ export class InnerCircleController extends Controller {
   async getPostReactionUser(post: IcPost, emojiId: number | null): Promise<PlainEntry[] | null> {
     const user = this.#user();
     if (!user) return null;
+    // The sheet shows the members of the chip tapped last: a slower reply for an earlier chip is dropped.
+    const load = ++this.#reactionUserLoads;
     this.reactionUsers = [];
     this.update();
     try {
       const reply = await api.postReactionUser(post.id ?? null, user.id, emojiId);
+      if (load !== this.#reactionUserLoads) return null;
       const list = reply.status === true ? objects(reply.data) : undefined;
       if (!list) return null;
       this.reactionUsers = list;

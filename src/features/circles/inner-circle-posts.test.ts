@@ -218,6 +218,19 @@ describe('reactions and nudges', () => {
     expect(await service.requests('/api/get-sub-category/57')).toHaveLength(1);
   });
 
+  it('keeps the reacting users of the chip tapped last, whichever reply comes last', async () => {
+    const { controller, ic } = await family();
+    const posts = await feedOf(controller, ic);
+    const [first, second] = [1, 3].map((id) => posts.find((p) => p.id === id)!);
+    await service.fault({ path: '/api/post-reaction-user', delayMs: 300, once: true });
+    const late = controller.getPostReactionUser(first, first.reactions![0].emoji_id ?? null);
+    await vi.waitFor(async () => expect(await service.requests('/api/post-reaction-user')).toHaveLength(1));
+    const current = await controller.getPostReactionUser(second, second.reactions![0].emoji_id ?? null);
+    await late;
+    expect(controller.reactionUsers).toEqual(current);
+    expect(controller.reactionUsers).toHaveLength(5);
+  });
+
   it('asks for the nudge kinds once, then only shuffles them', async () => {
     const { controller } = await family();
     await controller.getIcNudgeType();
