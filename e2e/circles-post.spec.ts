@@ -78,6 +78,9 @@ test.describe('a post’s reactions and nudges', () => {
     await postWith(page, MOOD_POST_TEXT).getByRole('button', { name: 'Ёврох' }).click();
     await nudgeSheet(page).getByRole('button', { name: 'Карт үүсгэх' }).click();
     const card = page.getByRole('dialog', { name: 'Карт үүсгэх' });
+    // The whole card takes the typing, not only its line of text.
+    await card.locator('.custom-card__field').click({ position: { x: 24, y: 16 } });
+    await expect(card.getByLabel('Асуултаа энд бичээрэй.')).toBeFocused();
     await card.getByLabel('Асуултаа энд бичээрэй.').fill('Чи чадна шүү!');
     await card.getByRole('radio', { name: '#EB7467' }).click();
     await snap(page, 'circles-custom-card');

@@ -204,7 +204,8 @@ function CustomCardSheet({ target, close }: { target: NudgeTarget; close: () => 
       <h2 className="nudge-sheet__title" id="custom-card-title">
         {tr('_ic_create_card')}
       </h2>
-      <div
+      {/* A label, so a tap anywhere on the card, not only on its line of text, starts typing. */}
+      <label
         className={`custom-card__field${selectedColor ? ' is-coloured' : ''}`}
         style={{ background: selectedColor ?? '#FFFFFF' }}
       >
@@ -217,7 +218,7 @@ function CustomCardSheet({ target, close }: { target: NudgeTarget; close: () => 
           value={text}
           onChange={(e) => setText(e.target.value.slice(0, CARD_TEXT_MAX))}
         />
-      </div>
+      </label>
       <p className="custom-card__counter" aria-live="polite">
         {text.length}/{CARD_TEXT_MAX}
       </p>
