@@ -8,13 +8,21 @@ export interface ColorChoiceProps {
   label: string;
   /** The chosen colour text, or null while none is chosen. */
   chosen: string | null;
-  onPick: (color: string) => void;
+  /** Without it the row only shows the chosen colour. */
+  onPick?: (color: string) => void;
+  /** Extra class on the row, for the screen's own spacing. */
+  className?: string;
 }
 
 /** The seven circle colours as squares in one row; the chosen one carries a white check. */
-export function ColorChoice({ label, chosen, onPick }: ColorChoiceProps) {
+export function ColorChoice({ label, chosen, onPick, className }: ColorChoiceProps) {
   return (
-    <div className="color-choice" role="radiogroup" aria-label={label}>
+    <div
+      className={className ? `color-choice ${className}` : 'color-choice'}
+      role="radiogroup"
+      aria-label={label}
+      aria-readonly={onPick ? undefined : true}
+    >
       {icColors.map((c) => (
         <button
           key={c}
@@ -24,7 +32,7 @@ export function ColorChoice({ label, chosen, onPick }: ColorChoiceProps) {
           aria-label={c}
           className="color-choice__color"
           style={{ background: c }}
-          onClick={() => onPick(c)}
+          onClick={onPick ? () => onPick(c) : undefined}
         >
           {c === chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
         </button>

@@ -1,9 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { checkmark } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import { icColors } from '../../core/constants/values';
 import { Util } from '../../core/util';
 import { tr } from '../../i18n/tr';
+import { ColorChoice } from '../../ui/color-choice';
 import { badgeColor, CircleBadge } from './circle-badge';
 import { getMemberPhone } from './inner-circle-controller';
 import { MEMBER_INVITED, MEMBER_JOINED, MEMBER_REJECTED, type Ic, type IcMember } from './records';
@@ -50,27 +48,12 @@ export function FrameCover({ alt }: { alt: string }) {
 /** The seven circle colours; `chosen` carries the check mark. Without `onPick` the row only shows. */
 export function ColorRow({ chosen, onPick }: { chosen: string; onPick?: (color: string) => void }) {
   return (
-    <div
+    <ColorChoice
       className="circle-settings__colors"
-      role="radiogroup"
-      aria-label={tr('_create_ic_color')}
-      aria-readonly={onPick ? undefined : true}
-    >
-      {icColors.map((c) => (
-        <button
-          key={c}
-          type="button"
-          role="radio"
-          aria-checked={c === chosen}
-          aria-label={c}
-          className="circle-settings__color"
-          style={{ background: c }}
-          onClick={onPick ? () => onPick(c) : undefined}
-        >
-          {c === chosen && <IonIcon icon={checkmark} aria-hidden="true" />}
-        </button>
-      ))}
-    </div>
+      label={tr('_create_ic_color')}
+      chosen={chosen}
+      onPick={onPick}
+    />
   );
 }
 

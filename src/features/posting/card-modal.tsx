@@ -137,8 +137,8 @@ function CardSheet({
 /** The custom-card sheet: a message of one's own on one of the circle colours, posted to `ic`. */
 export function customCard(ic: PostCircle, composer: NavEntry | undefined): void {
   void showBottomModal(({ close }) => <CustomCardSheet ic={ic} composer={composer} close={close} />, {
-    className: 'custom-card-sheet',
-    labelledBy: 'custom-card-title',
+    className: 'composer-card-sheet',
+    labelledBy: 'composer-card-title',
   });
 }
 
@@ -169,23 +169,23 @@ function CustomCardSheet({
   };
 
   return (
-    <div className="custom-card">
-      <h2 id="custom-card-title" className="card-sheet__title">
+    <div className="composer-card">
+      <h2 id="composer-card-title" className="card-sheet__title">
         {tr('_ic_create_card')}
       </h2>
       <textarea
-        className={`custom-card__field${color ? ' custom-card__field--coloured' : ''}`}
+        className={`composer-card__field${color ? ' composer-card__field--coloured' : ''}`}
         style={{ background: color ?? '#FFFFFF' }}
         value={text}
         placeholder={tr('_ic_card_input')}
         aria-label={tr('_ic_card_input')}
         onChange={(e) => setText(e.target.value)}
       />
-      <span className="custom-card__label">{tr('_ic_card_color')}</span>
+      <span className="composer-card__label">{tr('_ic_card_color')}</span>
       <ColorChoice label={tr('_ic_card_color')} chosen={color} onPick={setColor} />
       <button
         type="button"
-        className="custom-card__post"
+        className="composer-card__post"
         disabled={blank || sending}
         onClick={() => void post()}
       >

@@ -1,5 +1,5 @@
 import { IonIcon } from '@ionic/react';
-import { checkmark, refresh } from 'ionicons/icons';
+import { refresh } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { zorbYellow900 } from '../../../core/constants/theme';
 import { icColors } from '../../../core/constants/values';
@@ -9,6 +9,7 @@ import { useController } from '../../../framework/use-controller';
 import { currentLanguage } from '../../../i18n/i18n';
 import { tr } from '../../../i18n/tr';
 import { CardGrid } from '../../../ui/card-grid';
+import { ColorChoice } from '../../../ui/color-choice';
 import { MainTag } from '../../../ui/main-tag';
 import { InnerCircleController } from '../inner-circle-controller';
 import type { PostDetailScope } from '../post-detail-scope';
@@ -223,22 +224,12 @@ function CustomCardSheet({ target, close }: { target: NudgeTarget; close: () => 
         {text.length}/{CARD_TEXT_MAX}
       </p>
       <p className="custom-card__label">{tr('_ic_card_color')}</p>
-      <div className="custom-card__colors" role="radiogroup" aria-label={tr('_nudge_card_colors')}>
-        {icColors.map((color) => (
-          <button
-            type="button"
-            key={color}
-            role="radio"
-            aria-checked={selectedColor === color}
-            aria-label={color}
-            className="custom-card__color"
-            style={{ background: color }}
-            onClick={() => setSelectedColor(color)}
-          >
-            {selectedColor === color && <IonIcon icon={checkmark} aria-hidden="true" />}
-          </button>
-        ))}
-      </div>
+      <ColorChoice
+        className="custom-card__colors"
+        label={tr('_nudge_card_colors')}
+        chosen={selectedColor}
+        onPick={setSelectedColor}
+      />
       <button
         type="button"
         className="custom-card__send"
