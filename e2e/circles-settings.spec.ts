@@ -161,7 +161,8 @@ test.describe('a circle’s settings', () => {
     await tabButton(page, 'circles').click();
     // 114 has logged no mood today, so the tab first asks for one.
     await expect.poll(() => page.evaluate(() => window.__ralvo!.stack())).toEqual(['/main', 'LogMoodPage']);
-    await page.getByRole('button', { name: 'Буцах' }).click();
+    await page.getByRole('button', { name: 'Алгасах' }).click();
+    await expect(page.locator('.log-mood')).toHaveCount(0);
     await page.getByRole('button', { name: /Гэр бүл/ }).click();
     await page.getByRole('button', { name: 'Бүлгийн мэдээлэл' }).click();
     await expect(page.getByRole('textbox', { name: 'Тойргийн нэр' })).toHaveAttribute('readonly', '');
