@@ -1,4 +1,4 @@
-import type { BrowserContext, Page } from '@playwright/test';
+import type { BrowserContext, Locator, Page } from '@playwright/test';
 import { openComposer, snap } from './app-helpers';
 import { SERVICE_URL, expect, test } from './fixtures';
 
@@ -23,6 +23,19 @@ async function reopenCheckIn(page: Page) {
 async function allowPosition(context: BrowserContext, at: { latitude: number; longitude: number }) {
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(at);
+}
+
+/** How far the pin stands from the middle of the map, in CSS pixels: 0 once the map has panned to it. */
+async function pinOffset(sheet: Locator) {
+  const map = await sheet.locator('.road-map').boundingBox();
+  const pin = await sheet.locator('.road-map__pin').boundingBox();
+  if (!map || !pin) return Infinity;
+  return Math.round(
+    Math.hypot(
+      map.x + map.width / 2 - (pin.x + pin.width / 2),
+      map.y + map.height / 2 - (pin.y + pin.height / 2),
+    ),
+  );
 }
 
 /** Holds the local geocoder's answers until the returned function is called. */
@@ -67,6 +80,7 @@ test.describe('checking in', () => {
     await expect(sheet.getByText('Location Loading')).toHaveCount(0);
     await expect(sheet.locator('.road-map__pin')).toBeVisible();
     await expect(share).toBeVisible();
+    await expect.poll(() => pinOffset(sheet)).toBeLessThanOrEqual(1);
     await snap(page, 'check-in-found');
     const tiles = await sheet
       .locator('img.leaflet-tile')
@@ -110,6 +124,7 @@ test.describe('checking in', () => {
     await expect(sheet.locator('.road-map__pin')).toBeVisible();
     await expect(sheet.getByText('Location Loading')).toHaveCount(0);
     await expect(sheet.getByRole('button', { name: 'Байршлаа хуваалцах' })).toHaveCount(0);
+    await expect.poll(() => pinOffset(sheet)).toBeLessThanOrEqual(1);
     await snap(page, 'check-in-no-address');
   });
 
