@@ -44,4 +44,16 @@ describe('comment threads', () => {
     });
     expect(((await reply.json()) as { status: boolean }).status).toBe(false);
   });
+
+  it("counts a new comment in its circle post's reply count", async () => {
+    const count = () => app.state.posts.find((p) => p.id === COMMENTED_POST_ID)!.comment_count;
+    const before = count();
+    const reply = await fetch(`${base}/api/comment/post`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+      body: `type=ic-post-comment&body=Сайн&parent_id=${COMMENTED_POST_ID}&user_id=101&reply_id`,
+    });
+    expect(((await reply.json()) as { status: boolean }).status).toBe(true);
+    expect(count()).toBe(before + 1);
+  });
 });

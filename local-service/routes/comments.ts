@@ -98,6 +98,11 @@ export default async function commentRoutes(app: FastifyInstance): Promise<void>
       created_at: Date.now(),
     });
     state.comments.push(comment);
+    // A circle post's reply count follows its thread, as the real service's does.
+    if (type === 'ic-post-comment') {
+      const post = state.posts.find((p) => p.id === parentId);
+      if (post) post.comment_count += 1;
+    }
     return ok(commentJson(comment));
   });
 
