@@ -25,6 +25,7 @@ import {
 import { closePages, useOwnPageEntry } from './own-page-entry';
 import { PostApprovePage } from './post-approve-page';
 import { showLocationModal } from './show-location-modal';
+import './posting-buttons.css';
 import './composer.css';
 
 const LogMoodPage = lazyScreen<{ from?: number; text?: string }>('LogMoodPage', () =>
@@ -91,13 +92,18 @@ export function AddTextPostPage({ ic }: AddTextPostPageProps) {
           <div className="composer__bar">
             <button
               type="button"
-              className="composer__back"
+              className="posting-icon-button composer__back"
               aria-label={tr('back')}
               onClick={() => closePages(own)}
             >
               <IonIcon icon={chevronBack} aria-hidden="true" />
             </button>
-            <button type="button" className="composer__post" onClick={post} disabled={uploading}>
+            <button
+              type="button"
+              className="posting-pill-button composer__post"
+              onClick={post}
+              disabled={uploading}
+            >
               {uploading && <IonSpinner name="crescent" aria-hidden="true" />}
               {tr('_post_button')}
             </button>

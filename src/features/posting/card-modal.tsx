@@ -22,6 +22,7 @@ import {
   type PostCircle,
 } from './circle-link';
 import { closePages } from './own-page-entry';
+import './posting-buttons.css';
 import './card-modal.css';
 
 const SELECTED_TYPE = '#429777';
@@ -35,6 +36,22 @@ function sendFailed() {
 /** Without a user the controller gives its own message and sends nothing. */
 function canSend() {
   return isSignedIn(registry.find(UAuthController).user);
+}
+
+/** One send of a sheet at a time. On success the sheet and the composer close; on failure the sheet stays and says so. */
+function useSheetSend(composer: NavEntry | undefined, close: () => void) {
+  const [sending, setSending] = useState(false);
+  const send = async (request: () => Promise<boolean>) => {
+    if (sending) return;
+    setSending(true);
+    const posted = await request();
+    setSending(false);
+    if (posted) {
+      close();
+      closePages(composer);
+    } else if (canSend()) sendFailed();
+  };
+  return { sending, send };
 }
 
 /**
@@ -65,23 +82,12 @@ function CardSheet({
   const circles = useCirclePosting();
   const language = useController(LanguageController);
   const [selected, setSelected] = useState<unknown>(null);
-  const [sending, setSending] = useState(false);
+  const { sending, send } = useSheetSend(composer, close);
   const languageCode = language.locale.languageCode;
 
   const choose = (type: Entry) => {
     setSelected(type.in_app_usage);
     void circles.getNudges(null, null, typeof type.id === 'number' ? type.id : null, SUGGESTIONS);
-  };
-
-  const pick = async (card: Entry) => {
-    if (sending) return;
-    setSending(true);
-    const posted = await circles.addNudgePost(ic, card);
-    setSending(false);
-    if (posted) {
-      close();
-      closePages(composer);
-    } else if (canSend()) sendFailed();
   };
 
   return (
@@ -93,7 +99,7 @@ function CardSheet({
         <span className="card-sheet__label">{tr('_ic_question')}</span>
         <button
           type="button"
-          className="card-sheet__refresh"
+          className="posting-icon-button card-sheet__refresh"
           aria-label={tr('_reload')}
           onClick={() => void circles.getNudges(null, null, null, SUGGESTIONS)}
         >
@@ -125,7 +131,7 @@ function CardSheet({
         createTitle={tr('_ic_create_card')}
         onCreate={() => close('create')}
         cards={circles.nudges}
-        onPick={(card) => void pick(card)}
+        onPick={(card) => void send(() => circles.addNudgePost(ic, card))}
         languageCode={languageCode}
         disabled={sending}
       />
@@ -154,18 +160,11 @@ function CustomCardSheet({
   const circles: CirclePosting = useCirclePosting();
   const [text, setText] = useState('');
   const [color, setColor] = useState<string | null>(null);
-  const [sending, setSending] = useState(false);
+  const { sending, send } = useSheetSend(composer, close);
   const blank = text.trim() === '';
 
-  const post = async () => {
-    if (sending || blank) return;
-    setSending(true);
-    const posted = await circles.addCard(ic, text, color ?? icColors[0]);
-    setSending(false);
-    if (posted) {
-      close();
-      closePages(composer);
-    } else if (canSend()) sendFailed();
+  const post = () => {
+    if (!blank) void send(() => circles.addCard(ic, text, color ?? icColors[0]));
   };
 
   return (
@@ -185,9 +184,9 @@ function CustomCardSheet({
       <ColorChoice label={tr('_ic_card_color')} chosen={color} onPick={setColor} />
       <button
         type="button"
-        className="composer-card__post"
+        className="posting-block-button composer-card__post"
         disabled={blank || sending}
-        onClick={() => void post()}
+        onClick={post}
       >
         {tr('_post_button')}
       </button>

@@ -276,11 +276,14 @@ describe('the card sheets', () => {
     expect(asked.every((b) => b.type === 'post')).toBe(true);
 
     const card = controller.nudges[0];
-    fireEvent.click(view.getByRole('button', { name: String(card.text) }));
+    const tile = view.getByRole('button', { name: String(card.text) });
+    fireEvent.click(tile);
+    fireEvent.click(tile);
     await vi.waitFor(() => expect(stackNames()).toEqual(['CirclePage']));
     await vi.waitFor(() => expect(cards).not.toBeInTheDocument());
-    const [sent] = await bodies(service, '/api/add-ic-post');
-    expect(sent).toMatchObject({
+    const posts = await bodies(service, '/api/add-ic-post');
+    expect(posts).toHaveLength(1);
+    expect(posts[0]).toMatchObject({
       type: 'nudge',
       nudge_id: String(card.id),
       text: card.text,
@@ -304,6 +307,7 @@ describe('the card sheets', () => {
     expect(custom).toBeInTheDocument();
     expect(field).toHaveValue('Маргааш уулзъя');
     fireEvent.click(view.getByRole('radio', { name: '#EB7467' }));
+    fireEvent.click(postButton());
     fireEvent.click(postButton());
     await vi.waitFor(() => expect(stackNames()).toEqual(['CirclePage']));
     const sent = await bodies(service, '/api/add-ic-post');

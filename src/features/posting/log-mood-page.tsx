@@ -16,6 +16,7 @@ import { CircleTicks } from './circle-ticks';
 import { choose } from './mood-circles';
 import { MoodFace } from './mood-face';
 import { moodLabel, moodTileIcon, reasonLabel } from './moods';
+import './posting-buttons.css';
 import './log-mood-page.css';
 
 export interface LogMoodPageProps {
@@ -82,7 +83,12 @@ export function LogMoodPage({ from, text }: LogMoodPageProps) {
             <button type="button" className="log-mood__skip" onClick={() => nav.back()}>
               {tr('_skip')}
             </button>
-            <button type="button" className="log-mood__post" disabled={posting} onClick={openSheet}>
+            <button
+              type="button"
+              className="posting-pill-button log-mood__post"
+              disabled={posting}
+              onClick={openSheet}
+            >
               {tr('_post_button')}
             </button>
           </div>
@@ -187,7 +193,7 @@ function CircleSheet({ onPost }: { onPost: () => void }) {
   return (
     <div className="mood-circles">
       <CircleTicks circles={controller} />
-      <button type="button" className="mood-circles__post" onClick={onPost}>
+      <button type="button" className="posting-block-button mood-circles__post" onClick={onPost}>
         {tr('_post_button')}
       </button>
     </div>

@@ -14,6 +14,7 @@ import { useCirclePosting, type PostCircle } from './circle-link';
 import { CircleTicks } from './circle-ticks';
 import { closePages, useOwnPageEntry } from './own-page-entry';
 import { previewAvatar } from './preview-avatar';
+import './posting-buttons.css';
 import './post-approve-page.css';
 
 export interface PostApprovePageProps {
@@ -69,7 +70,7 @@ export function PostApprovePage({ ic, text, img, composer }: PostApprovePageProp
         <CircleTicks circles={circles} />
         <button
           type="button"
-          className="post-approve__send"
+          className="posting-block-button post-approve__send"
           disabled={circles.isPosting}
           onClick={() => void send()}
         >
