@@ -12,6 +12,7 @@ import { useKeepAwake } from '../../ui/use-keep-awake';
 import { BeRealCapture } from './be-real-capture';
 import { useCirclePosting, type PostCircle } from './circle-link';
 import { closePages, useOwnPageEntry } from './own-page-entry';
+import './posting-buttons.css';
 import './be-real-camera-page.css';
 
 export interface BeRealCameraPageProps {
@@ -156,7 +157,12 @@ export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
             </div>
           </div>
         )}
-        <button type="button" className="be-real__close" aria-label={tr('_button_close')} onClick={close}>
+        <button
+          type="button"
+          className="posting-icon-button be-real__close"
+          aria-label={tr('_button_close')}
+          onClick={close}
+        >
           <IonIcon icon={closeIcon} aria-hidden="true" />
         </button>
         <LoadingOverlay loading={capture.loading} />
