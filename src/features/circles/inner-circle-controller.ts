@@ -182,6 +182,53 @@ export class InnerCircleController extends Controller {
     return isSignedIn(user) ? user : null;
   }
 
+  /** Runs one step; a failure is logged as "circles: <failure>", runs `onFailure` and gives `fallback`. */
+  async #try<T>(failure: string, fallback: T, run: () => Promise<T>, onFailure?: () => void): Promise<T> {
+    try {
+      return await run();
+    } catch (error) {
+      console.warn(`circles: ${failure}`, error);
+      onFailure?.();
+      return fallback;
+    }
+  }
+
+  /** A step that ends with one notification, whatever happened. */
+  async #attempt<T>(failure: string, fallback: T, run: () => Promise<T>, onFailure?: () => void): Promise<T> {
+    const result = await this.#try(failure, fallback, run, onFailure);
+    this.update();
+    return result;
+  }
+
+  /** A step shown by a busy flag: on and notified before, off and notified after. */
+  async #whileBusy<T>(
+    flag: 'isLoading' | 'isPosting',
+    failure: string,
+    fallback: T,
+    run: () => Promise<T>,
+  ): Promise<T> {
+    this[flag] = true;
+    this.update();
+    const result = await this.#try(failure, fallback, run);
+    this[flag] = false;
+    this.update();
+    return result;
+  }
+
+  /** A load of the mood calendar's: a failure also drops the busy flag, before the notification. */
+  #calendarLoad(failure: string, run: () => Promise<ResponseModel | null>): Promise<ResponseModel | null> {
+    return this.#attempt(failure, null, run, () => {
+      this.isLoading = false;
+    });
+  }
+
+  /** Ends a load that has nothing to ask: the busy flag off, one notification, no reply. */
+  #nothingToLoad(): null {
+    this.isLoading = false;
+    this.update();
+    return null;
+  }
+
   // ---- circles, members and invitations
 
   /** Loads the circles; may open the first-time page (no circle) and, once, the guide. */
@@ -190,12 +237,9 @@ export class InnerCircleController extends Controller {
     if (user) {
       const load = ++this.#circleLoads;
       this.isLoading = true;
-      let circles: Ic[] | undefined;
-      try {
-        circles = readCircles(await api.getInnerCircles(user.id));
-      } catch (error) {
-        console.warn('circles: the circle list could not be read', error);
-      }
+      const circles = await this.#try('the circle list could not be read', undefined, async () =>
+        readCircles(await api.getInnerCircles(user.id)),
+      );
       if (load !== this.#circleLoads) return;
       this.isLoading = false;
       if (circles) this.circles = circles;
@@ -209,12 +253,9 @@ export class InnerCircleController extends Controller {
 
   async #openGuideOnce() {
     if (!this.showGuide || settings.icGuides.length === 0) return;
-    let dontShow = false;
-    try {
-      dontShow = await stored.get(keys.icDontShow);
-    } catch (error) {
-      console.warn('circles: the guide switch could not be read', error);
-    }
+    const dontShow = await this.#try('the guide switch could not be read', false, () =>
+      stored.get(keys.icDontShow),
+    );
     if (dontShow || !this.showGuide) return;
     this.showGuide = false;
     if (this.links.guide) void nav.to(screen(this.links.guide));
@@ -222,9 +263,7 @@ export class InnerCircleController extends Controller {
 
   /** Creates a circle of the user's; it joins the list, becomes the selected one and its feed starts loading. */
   async createInnerCircle(name: string, color: string): Promise<Ic | null> {
-    this.isLoading = true;
-    this.update();
-    try {
+    return this.#whileBusy('isLoading', 'creating a circle failed', null, async () => {
       const user = this.#user();
       if (!user) return null;
       const reply = await api.addInnerCircle(user.id, {
@@ -240,13 +279,7 @@ export class InnerCircleController extends Controller {
       this.selectedCircle = ic;
       void this.getUserIcPost(ic, true);
       return ic;
-    } catch (error) {
-      console.warn('circles: creating a circle failed', error);
-      return null;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   /** Saves a circle's name, colour and cover; a null `thumb` keeps the cover it has. */
@@ -256,76 +289,48 @@ export class InnerCircleController extends Controller {
     color: string | null,
     thumb: string | null,
   ): Promise<ResponseModel | null> {
-    const user = this.#user();
-    if (!user) {
-      this.isLoading = false;
-      this.update();
-      return null;
-    }
-    this.isLoading = true;
-    this.update();
-    try {
-      return await api.editInnerCircle(ic.id ?? null, name, color, thumb);
-    } catch (error) {
-      console.warn('circles: saving a circle failed', error);
-      return null;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    if (!this.#user()) return this.#nothingToLoad();
+    return this.#whileBusy('isLoading', 'saving a circle failed', null, () =>
+      api.editInnerCircle(ic.id ?? null, name, color, thumb),
+    );
   }
 
   /** Invites a phone number; gives the reply's data (whose `no_user` asks for an SMS invitation), or null. */
   async inviteMember(ic: Ic, phone: string): Promise<Json | null> {
     const user = this.#user();
     if (!user) return null;
-    try {
+    return this.#attempt('inviting a member failed', null, async () => {
       const reply = await api.addMemberToIc(ic.id ?? null, phone);
       if (reply.status !== true) return null;
       const data = isObject(reply.data) ? reply.data : {};
       const members = readMembers(data.all_ic_users);
       if (members) ic.members = members;
       return data;
-    } catch (error) {
-      console.warn('circles: inviting a member failed', error);
-      return null;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   async removeMember(ic: Ic, member: IcMember): Promise<boolean> {
     const user = this.#user();
     if (!user) return false;
-    try {
+    return this.#attempt('removing a member failed', false, async () => {
       const reply = await api.removeMemberIc(ic.id ?? null, member.id ?? null);
       if (reply.status !== true) return false;
       const members = readMembers(reply.data);
       if (members) ic.members = members;
       return true;
-    } catch (error) {
-      console.warn('circles: removing a member failed', error);
-      return false;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   /** Leaves a circle and reloads the list; the reload opens nothing, the circle tab decides what follows. */
   async leaveIc(ic: Ic): Promise<boolean> {
     const user = this.#user();
     if (!user) return false;
-    try {
+    return this.#attempt('leaving a circle failed', false, async () => {
       const reply = await api.leaveIc(ic.id ?? null, user.id);
       if (reply.status !== true) return false;
       await this.getUserIC({ navigate: false });
       return true;
-    } catch (error) {
-      console.warn('circles: leaving a circle failed', error);
-      return false;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   async getUserIcInvitations(): Promise<void> {
@@ -333,14 +338,11 @@ export class InnerCircleController extends Controller {
     if (!user) return;
     const load = ++this.#invitationLoads;
     this.isLoading = true;
-    let invitations: IcInvitation[] = [];
-    try {
+    const invitations = await this.#try('the invitations could not be read', [], async () => {
       const reply = await api.getIcInvitation(user.id);
       // Only a list of objects counts; anything else is no invitation at all.
-      invitations = objects(reply.data)?.map(readInvitation) ?? [];
-    } catch (error) {
-      console.warn('circles: the invitations could not be read', error);
-    }
+      return objects(reply.data)?.map(readInvitation) ?? [];
+    });
     if (load !== this.#invitationLoads) return;
     this.invitations = invitations;
     this.isLoading = false;
@@ -351,7 +353,7 @@ export class InnerCircleController extends Controller {
   async setUserIcInvitation(invitation: IcInvitation, status: 1 | 2): Promise<boolean> {
     const user = this.#user();
     if (!user) return false;
-    try {
+    return this.#attempt('answering an invitation failed', false, async () => {
       const reply = await api.setIcInvitation(invitation.id ?? null, status);
       if (reply.status !== true) return false;
       if (status === 2) {
@@ -361,12 +363,7 @@ export class InnerCircleController extends Controller {
       const at = this.invitations.findIndex((i) => i.id !== undefined && i.id === invitation.id);
       if (at !== -1) this.invitations.splice(at, 1);
       return true;
-    } catch (error) {
-      console.warn('circles: answering an invitation failed', error);
-      return false;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   /** The circle whose feed the circle page shows. */
@@ -394,7 +391,7 @@ export class InnerCircleController extends Controller {
     const pageNo = this.#pagesRead + 1;
     this.isPostLoading = true;
     this.update();
-    try {
+    await this.#try('a feed page could not be read', undefined, async () => {
       const reply = await api.getIcPost(pageNo, user.id, ic.id ?? null);
       if (generation !== this.#feedGeneration || load !== this.#feedLoads) return;
       const data = reply.data;
@@ -405,13 +402,10 @@ export class InnerCircleController extends Controller {
         this.#pagesRead = pageNo;
         this.page = pageNo;
       }
-    } catch (error) {
-      console.warn('circles: a feed page could not be read', error);
-    } finally {
-      // The flag follows the latest load, so an older one ending does not hide the loading of the current.
-      if (load === this.#feedLoads) this.isPostLoading = false;
-      this.update();
-    }
+    });
+    // The flag follows the latest load, so an older one ending does not hide the loading of the current.
+    if (load === this.#feedLoads) this.isPostLoading = false;
+    this.update();
   }
 
   /** Asks for the page after the last one read, unless the feed is complete or a page is loading. */
@@ -435,27 +429,15 @@ export class InnerCircleController extends Controller {
 
   async deletePost(post: IcPost): Promise<ResponseModel | null> {
     const user = this.#user();
-    if (!user) {
-      this.isLoading = false;
-      this.update();
-      return null;
-    }
-    this.isLoading = true;
-    this.update();
-    try {
+    if (!user) return this.#nothingToLoad();
+    return this.#whileBusy('isLoading', 'deleting a post failed', null, async () => {
       const reply = await api.deletePost(user.id, post.id ?? null);
       if (reply.status === true) {
         const at = this.posts.findIndex((p) => p.id !== undefined && p.id === post.id);
         if (at !== -1) this.posts.splice(at, 1);
       }
       return reply;
-    } catch (error) {
-      console.warn('circles: deleting a post failed', error);
-      return null;
-    } finally {
-      this.isLoading = false;
-      this.update();
-    }
+    });
   }
 
   // ---- the post senders
@@ -471,9 +453,7 @@ export class InnerCircleController extends Controller {
     text: string | null,
     extra: FormBody,
   ) {
-    this.isPosting = true;
-    this.update();
-    try {
+    return this.#whileBusy('isPosting', `sending a ${kind} post failed`, false, async () => {
       const reply = await api.addIcPost({
         type: kind,
         userId: user.id,
@@ -482,13 +462,7 @@ export class InnerCircleController extends Controller {
         extra,
       });
       return reply.status === true;
-    } catch (error) {
-      console.warn(`circles: sending a ${kind} post failed`, error);
-      return false;
-    } finally {
-      this.isPosting = false;
-      this.update();
-    }
+    });
   }
 
   #posted(ic: Ic | null | undefined) {
@@ -570,8 +544,7 @@ export class InnerCircleController extends Controller {
       yellowSnackbar(MOOD_TITLE, MOOD_MESSAGE);
       return false;
     }
-    let ok = false;
-    try {
+    const ok = await this.#try('sending the mood failed', false, async () => {
       const reply = await api.addIcPost({
         type: 'mood',
         userId: user.id,
@@ -579,10 +552,8 @@ export class InnerCircleController extends Controller {
         text,
         extra: { mood: this.mood, mood_reason: this.moodReason },
       });
-      ok = reply.status === true;
-    } catch (error) {
-      console.warn('circles: sending the mood failed', error);
-    }
+      return reply.status === true;
+    });
     if (ok) {
       void this.checkMood();
       if (this.selectedCircle) void this.getUserIcPost(this.selectedCircle, true);
@@ -597,30 +568,22 @@ export class InnerCircleController extends Controller {
   /** The circle reaction kinds, loaded once. */
   async getReactions(): Promise<void> {
     if (this.reactionEmojis.length > 0) return;
-    try {
+    await this.#attempt('the reaction kinds could not be read', undefined, async () => {
       const list = await api.getReactionKinds();
       if (list) this.reactionEmojis = list.map(readSubCategory);
-    } catch (error) {
-      console.warn('circles: the reaction kinds could not be read', error);
-    }
-    this.update();
+    });
   }
 
   async addReaction(post: IcPost, ic: Ic, emoji: SubCategory): Promise<boolean> {
     const user = this.#user();
     if (!user) return false;
-    try {
+    return this.#attempt('reacting failed', false, async () => {
       const reply = await api.icPostReaction(user.id, emoji.id ?? null, post.id ?? null, ic.id ?? null);
       if (reply.status !== true) return false;
       const reactions = readReactions(reply.data);
       if (reactions) post.reactions = reactions;
       return true;
-    } catch (error) {
-      console.warn('circles: reacting failed', error);
-      return false;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   async getPostReactionUser(post: IcPost, emojiId: number | null): Promise<PlainEntry[] | null> {
@@ -630,34 +593,26 @@ export class InnerCircleController extends Controller {
     const load = ++this.#reactionUserLoads;
     this.reactionUsers = [];
     this.update();
-    try {
+    return this.#attempt('the reacting users could not be read', null, async () => {
       const reply = await api.postReactionUser(post.id ?? null, user.id, emojiId);
       if (load !== this.#reactionUserLoads) return null;
       const list = reply.status === true ? objects(reply.data) : undefined;
       if (!list) return null;
       this.reactionUsers = list;
       return list;
-    } catch (error) {
-      console.warn('circles: the reacting users could not be read', error);
-      return null;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   /** The nudge kinds: asked for once, then shuffled at every later call. */
   async getIcNudgeType(): Promise<void> {
-    try {
+    await this.#attempt('the nudge kinds could not be read', undefined, async () => {
       if (this.nudgeTypes.length > 0) {
         shuffle(this.nudgeTypes);
       } else {
         const list = await api.getIcNudgeTypes();
         if (list) this.nudgeTypes = list;
       }
-    } catch (error) {
-      console.warn('circles: the nudge kinds could not be read', error);
-    }
-    this.update();
+    });
   }
 
   async getNudges(
@@ -668,14 +623,12 @@ export class InnerCircleController extends Controller {
   ): Promise<void> {
     // A chip tapped after another shows its own cards, whichever reply comes last.
     const load = ++this.#nudgeLoads;
-    try {
-      const reply = await api.icNudges(mood, moodReason, nudgeType, type);
-      if (load !== this.#nudgeLoads) return;
-      const list = objects(reply.data);
-      if (list) this.nudges = list;
-    } catch (error) {
-      console.warn('circles: the nudge cards could not be read', error);
-    }
+    const reply = await this.#try('the nudge cards could not be read', null, () =>
+      api.icNudges(mood, moodReason, nudgeType, type),
+    );
+    if (reply && load !== this.#nudgeLoads) return;
+    const list = reply && objects(reply.data);
+    if (list) this.nudges = list;
     this.update();
   }
 
@@ -688,7 +641,7 @@ export class InnerCircleController extends Controller {
   ): Promise<boolean> {
     const user = this.#user();
     if (!user) return false;
-    try {
+    return this.#try('nudging failed', false, async () => {
       const reply = await api.nudgePost({
         userId: user.id,
         postId: post.id ?? null,
@@ -698,10 +651,7 @@ export class InnerCircleController extends Controller {
         type: nudgeId === null ? 'custom' : null,
       });
       return reply.status === true;
-    } catch (error) {
-      console.warn('circles: nudging failed', error);
-      return false;
-    }
+    });
   }
 
   // ---- other
@@ -731,7 +681,7 @@ export class InnerCircleController extends Controller {
   async getPostDetail(postId: string): Promise<boolean> {
     const user = this.#user();
     if (!user) return false;
-    try {
+    return this.#try('the post could not be opened', false, async () => {
       const reply = await api.getPost(postId);
       const data = reply.data;
       if (reply.status !== true || !isObject(data) || !isObject(data.post) || !isObject(data.ic))
@@ -739,10 +689,7 @@ export class InnerCircleController extends Controller {
       const page = this.links.postDetail;
       if (page) void nav.to(screen(page, { ic: Ic.fromJson(data.ic), post: IcPost.fromMap(data.post) }));
       return true;
-    } catch (error) {
-      console.warn('circles: the post could not be opened', error);
-      return false;
-    }
+    });
   }
 
   // ---- moods and the mood calendar
@@ -751,7 +698,7 @@ export class InnerCircleController extends Controller {
   async checkMood(): Promise<boolean> {
     const user = this.#user();
     if (!user) return false;
-    try {
+    return this.#attempt('the mood check failed', false, async () => {
       const reply = await api.checkMood(user.id, this.mood, this.moodReason);
       if (reply.status !== true) return false;
       if (isObject(reply.data)) {
@@ -764,70 +711,45 @@ export class InnerCircleController extends Controller {
       this.mood = null;
       this.moodReason = null;
       return false;
-    } catch (error) {
-      console.warn('circles: the mood check failed', error);
-      return false;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   /** The mood choices, asked for at every call. */
   async getMoods(): Promise<void> {
     if (!this.mood || !this.moodReason) void this.checkMood();
-    try {
+    await this.#attempt('the moods could not be read', undefined, async () => {
       const list = await api.getDailyMoods();
       if (list) this.moods = list;
-    } catch (error) {
-      console.warn('circles: the moods could not be read', error);
-    }
-    this.update();
+    });
   }
 
   async getMoodReasons(): Promise<void> {
     if (this.moodReasons.length > 0) return;
-    try {
+    await this.#attempt('the mood reasons could not be read', undefined, async () => {
       const list = await api.getMoodReasons();
       if (list) this.moodReasons = list;
-    } catch (error) {
-      console.warn('circles: the mood reasons could not be read', error);
-    }
-    this.update();
+    });
   }
 
   /** The moods of the days `date` to `dateEnd` (yyyy-MM-dd); a range asked for before the latest is dropped. */
   async getMoodCalendar(date: string, dateEnd: string): Promise<ResponseModel | null> {
     const user = this.#user();
     const load = ++this.#calendarLoads;
-    if (!user) {
-      this.isLoading = false;
-      this.update();
-      return null;
-    }
-    try {
+    if (!user) return this.#nothingToLoad();
+    return this.#calendarLoad('the mood calendar could not be read', async () => {
       const reply = await api.getMoodCalendar(user.id, date, dateEnd);
       if (load !== this.#calendarLoads) return reply;
       const list = objects(reply.data);
       if (list) this.moodCalendar = list;
       return reply;
-    } catch (error) {
-      console.warn('circles: the mood calendar could not be read', error);
-      this.isLoading = false;
-      return null;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   /** This year's moods, loaded once, with their levels per day in `moodEvents`. */
   async getMoodCalendarList(): Promise<ResponseModel | null> {
     const user = this.#user();
-    if (!user || this.moodCalendarList.length > 0) {
-      this.isLoading = false;
-      this.update();
-      return null;
-    }
-    try {
+    if (!user || this.moodCalendarList.length > 0) return this.#nothingToLoad();
+    return this.#calendarLoad('the mood year could not be read', async () => {
       const reply = await api.getMoodCalendarList(user.id, String(new Date().getFullYear()).padStart(4, '0'));
       const list = objects(reply.data) ?? [];
       this.moodCalendarList = list;
@@ -846,13 +768,7 @@ export class InnerCircleController extends Controller {
         }
       }
       return reply;
-    } catch (error) {
-      console.warn('circles: the mood year could not be read', error);
-      this.isLoading = false;
-      return null;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   /** The posts of one day (yyyy-MM-dd); the reply for a day asked before the latest is dropped. */
@@ -860,12 +776,8 @@ export class InnerCircleController extends Controller {
     this.dayPosts = [];
     const load = ++this.#dayPostLoads;
     const user = this.#user();
-    if (!user) {
-      this.isLoading = false;
-      this.update();
-      return null;
-    }
-    try {
+    if (!user) return this.#nothingToLoad();
+    return this.#calendarLoad('the day’s posts could not be read', async () => {
       const reply = await api.getDayPosts(user.id, date);
       if (load !== this.#dayPostLoads) return reply;
       const posts = readPosts(reply.data);
@@ -875,25 +787,15 @@ export class InnerCircleController extends Controller {
       }
       this.dayPosts.push(...posts);
       return reply;
-    } catch (error) {
-      console.warn('circles: the day’s posts could not be read', error);
-      this.isLoading = false;
-      return null;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   /** The mood post of one day (yyyy-MM-dd); the reply for a day asked before the latest is dropped. */
   async getDayMood(date: string): Promise<ResponseModel | null> {
     const load = ++this.#dayMoodLoads;
     const user = this.#user();
-    if (!user) {
-      this.isLoading = false;
-      this.update();
-      return null;
-    }
-    try {
+    if (!user) return this.#nothingToLoad();
+    return this.#calendarLoad('the day’s mood could not be read', async () => {
       const reply = await api.getDayMood(user.id, date);
       if (load !== this.#dayMoodLoads) return reply;
       if (!isObject(reply.data)) {
@@ -902,13 +804,7 @@ export class InnerCircleController extends Controller {
       }
       this.dayMood = IcPost.fromMap(reply.data);
       return reply;
-    } catch (error) {
-      console.warn('circles: the day’s mood could not be read', error);
-      this.isLoading = false;
-      return null;
-    } finally {
-      this.update();
-    }
+    });
   }
 
   // ---- location
