@@ -110,3 +110,65 @@ export function SettingsMemberRow({
     </div>
   );
 }
+
+/**
+ * The name field, the colour row and the members heading of a circle's settings. Without `onName` and
+ * `onPickColor` (the members' page) the name and colour only show.
+ */
+export function CircleFields({
+  nameId,
+  name,
+  onName,
+  color,
+  onPickColor,
+}: {
+  nameId: string;
+  name: string;
+  onName?: (name: string) => void;
+  color: string;
+  onPickColor?: (color: string) => void;
+}) {
+  return (
+    <>
+      <label className="circle-settings__label" htmlFor={nameId}>
+        {tr('_ic_name')}
+      </label>
+      <input
+        id={nameId}
+        className="circle-settings__name-field"
+        placeholder={tr('_ic_name')}
+        value={name}
+        {...(onName ? { onChange: (e) => onName(e.target.value) } : { readOnly: true })}
+      />
+      <div className="circle-settings__divider" />
+      <div className="circle-settings__label">{tr('_create_ic_color')}</div>
+      <ColorRow chosen={color} onPick={onPickColor} />
+      <div className="circle-settings__divider" />
+      <div className="circle-settings__label">{tr('_ic_members')}</div>
+    </>
+  );
+}
+
+/** The members of a circle's settings, the signed-in user's (`me`) framed; `onRemove` as on each row. */
+export function SettingsMemberList({
+  ic,
+  me,
+  onRemove,
+}: {
+  ic: Ic;
+  me: number | undefined;
+  onRemove?: (member: IcMember) => void;
+}) {
+  return (
+    <>
+      {(ic.members ?? []).map((m, i) => (
+        <SettingsMemberRow
+          key={m.id ?? `m${i}`}
+          member={m}
+          own={me !== undefined && m.user_id === me}
+          onRemove={onRemove && (() => onRemove(m))}
+        />
+      ))}
+    </>
+  );
+}

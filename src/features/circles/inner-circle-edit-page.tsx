@@ -14,7 +14,7 @@ import { CustomDialogBox } from '../../ui/custom-dialog-box';
 import { LoadingVeil } from '../../ui/loading-veil';
 import { MainAppbar } from '../../ui/main-appbar';
 import { useKeepAwake } from '../../ui/use-keep-awake';
-import { CircleHeader, ColorRow, FrameCover, SettingsMemberRow } from './circle-settings-parts';
+import { CircleFields, CircleHeader, FrameCover, SettingsMemberList } from './circle-settings-parts';
 import { getMemberPhone, InnerCircleController } from './inner-circle-controller';
 import { showInviteModal } from './invite-sheet';
 import { ImageUploadCropper } from './open-image-upload-cropper';
@@ -139,21 +139,13 @@ export function InnerCircleEditPage({ ic }: InnerCircleEditPageProps) {
               </button>
             }
           />
-          <label className="circle-settings__label" htmlFor="ic-edit-name">
-            {tr('_ic_name')}
-          </label>
-          <input
-            id="ic-edit-name"
-            className="circle-settings__name-field"
-            placeholder={tr('_ic_name')}
-            value={name}
-            onChange={(e) => setName(e.target.value)}
+          <CircleFields
+            nameId="ic-edit-name"
+            name={name}
+            onName={setName}
+            color={chosenColor}
+            onPickColor={setChosenColor}
           />
-          <div className="circle-settings__divider" />
-          <div className="circle-settings__label">{tr('_create_ic_color')}</div>
-          <ColorRow chosen={chosenColor} onPick={setChosenColor} />
-          <div className="circle-settings__divider" />
-          <div className="circle-settings__label">{tr('_ic_members')}</div>
           <div className="circle-settings__invite">
             <input
               className="circle-settings__phone"
@@ -167,14 +159,7 @@ export function InnerCircleEditPage({ ic }: InnerCircleEditPageProps) {
               {tr('_invite')}
             </button>
           </div>
-          {(ic.members ?? []).map((m, i) => (
-            <SettingsMemberRow
-              key={m.id ?? `m${i}`}
-              member={m}
-              own={me !== undefined && m.user_id === me}
-              onRemove={() => void remove(m)}
-            />
-          ))}
+          <SettingsMemberList ic={ic} me={me} onRemove={(m) => void remove(m)} />
           <div className="circle-settings__space" />
         </div>
       </IonContent>

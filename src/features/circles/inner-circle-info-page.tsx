@@ -9,7 +9,13 @@ import { platform } from '../../platform';
 import { MainAppbar } from '../../ui/main-appbar';
 import { PrimaryButton } from '../../ui/primary-button';
 import { useKeepAwake } from '../../ui/use-keep-awake';
-import { CircleHeader, ColorRow, FrameCover, RingedBadge, SettingsMemberRow } from './circle-settings-parts';
+import {
+  CircleFields,
+  CircleHeader,
+  FrameCover,
+  RingedBadge,
+  SettingsMemberList,
+} from './circle-settings-parts';
 import { InnerCircleController } from './inner-circle-controller';
 import type { Ic } from './records';
 import './circle-settings.css';
@@ -57,24 +63,8 @@ export function InnerCircleInfoPage({ ic, onLeft }: InnerCircleInfoPageProps) {
       <IonContent className="circle-settings">
         <div className="circle-settings__body">
           <CircleHeader ic={ic} cover={<FrameCover alt={ic.name ?? ''} />} />
-          <label className="circle-settings__label" htmlFor="ic-info-name">
-            {tr('_ic_name')}
-          </label>
-          <input
-            id="ic-info-name"
-            className="circle-settings__name-field"
-            placeholder={tr('_ic_name')}
-            value={ic.name ?? ''}
-            readOnly
-          />
-          <div className="circle-settings__divider" />
-          <div className="circle-settings__label">{tr('_create_ic_color')}</div>
-          <ColorRow chosen={ic.color ?? ''} />
-          <div className="circle-settings__divider" />
-          <div className="circle-settings__label">{tr('_ic_members')}</div>
-          {(ic.members ?? []).map((m, i) => (
-            <SettingsMemberRow key={m.id ?? `m${i}`} member={m} own={me !== undefined && m.user_id === me} />
-          ))}
+          <CircleFields nameId="ic-info-name" name={ic.name ?? ''} color={ic.color ?? ''} />
+          <SettingsMemberList ic={ic} me={me} />
           <button type="button" className="circle-settings__leave" onClick={() => void leave()}>
             <PrimaryButton
               title={tr('_leave_ic')}
