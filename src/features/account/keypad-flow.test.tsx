@@ -24,8 +24,11 @@ const pages = () =>
     .stack()
     .filter((e) => e.kind === 'page')
     .map((e) => e.name);
+// The page below stays in the document, and visible until the push's transition ends: the newest page's
+// key is the last one.
 const tap = (...keys: string[]) => {
-  for (const key of keys) fireEvent.click(view.getByRole('button', { name: key, exact: true } as object));
+  for (const key of keys)
+    fireEvent.click(view.getAllByRole('button', { name: key, exact: true } as object).at(-1)!);
 };
 const shown = () => document.querySelector('.keypad-digits')?.textContent;
 const sms = () => platform().smsCode as MemorySmsCode;
