@@ -180,45 +180,28 @@ const rows: Row[] = [
     path: '/api/delete-post',
     keys: ['user_id', 'ic_post_id'],
   },
-  {
-    name: 'new post',
-    send: () =>
-      circles.addIcPost({
-        type: 'post',
-        userId: 101,
-        ics: [{ id: 1, thumb: null, name: 'Гэр бүл', user_id: 101, deleted_at: null }],
-        text: 'Сайн уу',
-        extra: { img: null },
-      }),
-    method: 'POST',
-    path: '/api/add-ic-post',
-    keys: [
-      'type',
-      'user_id',
-      'ics[0][id]',
-      'ics[0][thumb]',
-      'ics[0][name]',
-      'ics[0][user_id]',
-      'ics[0][deleted_at]',
-      'can_comment',
-      'can_nudge',
-      'text',
-      'img',
-    ],
-  },
+  // Every kind of post to "Гэр бүл": the circle's keys, then the post's own.
   ...(
     [
-      ['card post', 'card', { card_color: '#5879F8' }],
-      ['nudge post', 'nudge', { nudge_id: 3 }],
+      ['new post', 'post', 'Сайн уу', { img: null }],
+      ['card post', 'card', 'Чи гайхалтай!', { card_color: '#5879F8' }],
+      ['nudge post', 'nudge', 'Чи гайхалтай!', { nudge_id: 3 }],
+      [
+        'location post',
+        'location',
+        'Одоо',
+        { location: JSON.stringify({ lat: 47.918873, lng: 106.917581, alt: null, loc: null }) },
+      ],
+      ['two-camera post', 'bereal', 'Одоо', { img: 'uploads/a.jpg', img_2: 'uploads/b.jpg' }],
     ] as const
-  ).map(([name, type, extra]) => ({
+  ).map(([name, type, text, extra]) => ({
     name,
     send: () =>
       circles.addIcPost({
         type,
         userId: 101,
         ics: [{ id: 1, thumb: null, name: 'Гэр бүл', user_id: 101, deleted_at: null }],
-        text: 'Чи гайхалтай!',
+        text,
         extra,
       }),
     method: 'POST' as const,
@@ -237,61 +220,6 @@ const rows: Row[] = [
       ...Object.keys(extra),
     ],
   })),
-  {
-    name: 'location post',
-    send: () =>
-      circles.addIcPost({
-        type: 'location',
-        userId: 101,
-        ics: [{ id: 1, thumb: null, name: 'Гэр бүл', user_id: 101, deleted_at: null }],
-        text: 'Одоо',
-        extra: {
-          location: JSON.stringify({ lat: 47.918873, lng: 106.917581, alt: null, loc: null }),
-        },
-      }),
-    method: 'POST',
-    path: '/api/add-ic-post',
-    keys: [
-      'type',
-      'user_id',
-      'ics[0][id]',
-      'ics[0][thumb]',
-      'ics[0][name]',
-      'ics[0][user_id]',
-      'ics[0][deleted_at]',
-      'can_comment',
-      'can_nudge',
-      'text',
-      'location',
-    ],
-  },
-  {
-    name: 'two-camera post',
-    send: () =>
-      circles.addIcPost({
-        type: 'bereal',
-        userId: 101,
-        ics: [{ id: 1, thumb: null, name: 'Гэр бүл', user_id: 101, deleted_at: null }],
-        text: 'Одоо',
-        extra: { img: 'uploads/a.jpg', img_2: 'uploads/b.jpg' },
-      }),
-    method: 'POST',
-    path: '/api/add-ic-post',
-    keys: [
-      'type',
-      'user_id',
-      'ics[0][id]',
-      'ics[0][thumb]',
-      'ics[0][name]',
-      'ics[0][user_id]',
-      'ics[0][deleted_at]',
-      'can_comment',
-      'can_nudge',
-      'text',
-      'img',
-      'img_2',
-    ],
-  },
   {
     name: 'mood post to no circle',
     send: () =>
