@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { serviceDay } from '../local-service/routes/circles';
+import { serviceDay } from '../local-service/service-time';
 import { mainTabs, seedSignedInAnyone, snap, tabButton } from './app-helpers';
 import { SERVICE_URL, expect, test } from './fixtures';
 

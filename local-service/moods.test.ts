@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { serviceDay } from './routes/circles';
+import { serviceDay } from './service-time';
 import { buildServer } from './server';
 
 let app: FastifyInstance;

@@ -15,8 +15,6 @@ import type { State } from '../state';
 import { serviceDay, serviceTime } from '../service-time';
 import { MEDIA_DIR } from './media';
 
-export { serviceDay, serviceTime } from '../service-time';
-
 /**
  * Circles, members, invitations, the circle feed, reactions, nudges and moods. Every POST shows in the
  * replies that follow it. Like the real service, nothing here knows who is asking beyond the ids in the

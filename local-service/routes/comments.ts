@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
 import type { FlatForm } from '../form';
 import { makeComment, type SeedComment } from '../seed/factories';
-import { serviceTime } from './circles';
+import { serviceTime } from '../service-time';
 
 /**
  * Comment threads, reactions and the community question. A thread is named by its comment type and its

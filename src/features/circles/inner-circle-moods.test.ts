@@ -1,4 +1,4 @@
-import { serviceDay } from '../../../local-service/routes/circles';
+import { serviceDay } from '../../../local-service/service-time';
 import { makeMoodLog } from '../../../local-service/seed/factories';
 import { emptyAddress, LocalGeocoder, MemoryGeocoder } from '../../platform/geocoder';
 import { MemoryLocation } from '../../platform/location';

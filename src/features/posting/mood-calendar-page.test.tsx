@@ -1,6 +1,6 @@
 import { linkCircleCards } from '../../app/mood-calendar-screen';
 import { act, fireEvent, screen as view } from '@testing-library/react';
-import { serviceDay } from '../../../local-service/routes/circles';
+import { serviceDay } from '../../../local-service/service-time';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { User } from '../../core/models/user';
 import { registry } from '../../framework/registry';
