@@ -1,3 +1,5 @@
+import { encodePicture } from './picture';
+
 /** Which way a camera looks, when the device says. */
 export type CameraFacing = 'front' | 'back';
 
@@ -72,7 +74,6 @@ function stopAll(stream: MediaStream) {
 
 const MEDIUM = { width: { ideal: 640 }, height: { ideal: 480 } };
 const FRAME_TIMEOUT_MS = 5000;
-const JPEG_QUALITY = 0.9;
 
 /** Browsers and the phone's web view: `getUserMedia`, a still drawn from the live picture on a canvas. */
 export class WebCameras implements CamerasPort {
@@ -160,16 +161,9 @@ export class WebCameras implements CamerasPort {
         );
       });
     }
-    const canvas = document.createElement('canvas');
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const context = canvas.getContext('2d');
-    if (!context) throw new CameraError('CaptureFailed', 'cameras: no canvas');
-    context.drawImage(video, 0, 0, canvas.width, canvas.height);
-    const blob = await new Promise<Blob | null>((resolve) =>
-      canvas.toBlob(resolve, 'image/jpeg', JPEG_QUALITY),
-    );
-    if (!blob) throw new CameraError('CaptureFailed', 'cameras: the picture could not be encoded');
+    const region = { x: 0, y: 0, width: video.videoWidth, height: video.videoHeight };
+    const blob = await encodePicture(video, region);
+    if (!blob) throw new CameraError('CaptureFailed', 'cameras: the picture could not be drawn or encoded');
     return blob;
   }
 

@@ -1,4 +1,5 @@
 import { lazyPlugin } from './lazy-plugin';
+import { encodePicture } from './picture';
 
 /** Where a picture comes from: a new photo, or one the user already has. */
 export type ImageSource = 'camera' | 'gallery';
@@ -30,14 +31,6 @@ export class MemoryImagePicker implements ImagePickerPort {
     this.#script.push(async () => Promise.reject(error));
     return this;
   }
-  /** The next pick waits for the test to settle it, for races between picks. */
-  willWait(): { resolve(picture: Blob | null): void; reject(error: Error): void } {
-    let settle!: { resolve(picture: Blob | null): void; reject(error: Error): void };
-    const result = new Promise<Blob | null>((resolve, reject) => (settle = { resolve, reject }));
-    this.#script.push(() => result);
-    return { resolve: (p) => settle.resolve(p), reject: (e) => settle.reject(e) };
-  }
-
   async pickImage(source: ImageSource) {
     this.picks.push(source);
     const next = this.#script.shift();
@@ -52,21 +45,10 @@ export class MemoryImagePicker implements ImagePickerPort {
 export async function uprightWithoutMetadata(picture: Blob): Promise<Blob> {
   const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
   try {
-    const canvas = document.createElement('canvas');
-    canvas.width = bitmap.width;
-    canvas.height = bitmap.height;
-    const context = canvas.getContext('2d');
-    if (!context) throw new Error('image picker: no canvas to draw on');
-    context.drawImage(bitmap, 0, 0);
-    // PNG keeps transparency; every other kind becomes JPEG.
-    const type = picture.type === 'image/png' ? 'image/png' : 'image/jpeg';
-    return await new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) => (blob ? resolve(blob) : reject(new Error('image picker: could not encode the picture'))),
-        type,
-        0.92,
-      ),
-    );
+    const region = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
+    const upright = await encodePicture(bitmap, region, picture.type);
+    if (!upright) throw new Error('image picker: could not draw or encode the picture');
+    return upright;
   } finally {
     bitmap.close();
   }

@@ -8,6 +8,7 @@ import { nav } from '../../framework/nav';
 import { overlays } from '../../framework/overlays';
 import { tr } from '../../i18n/tr';
 import { platform } from '../../platform';
+import { encodePicture } from '../../platform/picture';
 import { LoadingOverlay } from '../../ui/loading-veil';
 import { MainAppbar } from '../../ui/main-appbar';
 import { PrimaryButton } from '../../ui/primary-button';
@@ -15,7 +16,6 @@ import './circle-settings.css';
 
 /** The whole picture: where every crop starts, and a crop that may be kept as it is. */
 const WHOLE: PercentCrop = { unit: '%', x: 0, y: 0, width: 100, height: 100 };
-const JPEG_QUALITY = 0.92;
 
 /** An address for a file while it is shown; released when the file changes or the screen closes. */
 function useObjectUrl(file: Blob | null): string | null {
@@ -41,14 +41,7 @@ export async function cropToBlob(
   const sy = Math.round((crop.y / 100) * h);
   const sw = Math.max(1, Math.min(w - sx, Math.round((crop.width / 100) * w)));
   const sh = Math.max(1, Math.min(h - sy, Math.round((crop.height / 100) * h)));
-  const canvas = document.createElement('canvas');
-  canvas.width = sw;
-  canvas.height = sh;
-  const context = canvas.getContext('2d');
-  if (!context) return null;
-  context.drawImage(image, sx, sy, sw, sh, 0, 0, sw, sh);
-  const out = type === 'image/png' || type === 'image/webp' ? type : 'image/jpeg';
-  return new Promise((resolve) => canvas.toBlob((blob) => resolve(blob), out, JPEG_QUALITY));
+  return encodePicture(image, { x: sx, y: sy, width: sw, height: sh }, type);
 }
 
 /**
