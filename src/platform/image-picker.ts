@@ -42,7 +42,7 @@ export class MemoryImagePicker implements ImagePickerPort {
  * Draws a picture upright (the browser applies its EXIF orientation while decoding) and encodes it again at
  * full size; the new file has none of the original's metadata.
  */
-export async function uprightWithoutMetadata(picture: Blob): Promise<Blob> {
+async function uprightWithoutMetadata(picture: Blob): Promise<Blob> {
   const bitmap = await createImageBitmap(picture, { imageOrientation: 'from-image' });
   try {
     const region = { x: 0, y: 0, width: bitmap.width, height: bitmap.height };
