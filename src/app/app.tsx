@@ -12,8 +12,8 @@ import { platform } from '../platform';
 import { registerAppControllers } from './register-controllers';
 import { MainScreen, routes } from './routes';
 import { HomeTab } from './tabs';
-import { locator } from './locator';
-import { settings } from './settings';
+import { locator } from '../framework/locator';
+import { settings } from '../core/config/settings';
 import { tr } from '../i18n/tr';
 import { makeUserModel, setupLocator } from './setup-locator';
 

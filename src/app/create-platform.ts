@@ -23,7 +23,7 @@ import { hasWebOtp, MemorySmsCode, WebOtpSmsCode, type SmsCodePort } from '../pl
 import { CapacitorSocialAuth, LocalSocialAuth, type IdentityChooser } from '../platform/social-auth';
 import { CapacitorSecureStore, MemorySecureStore } from '../platform/secure-store';
 import { AndroidWebView, NoWebViewSetup } from '../platform/web-view';
-import { isLocalMode, type BuildSettings } from './build-settings';
+import { isLocalMode, type BuildSettings } from '../core/config/build-settings';
 
 /**
  * Where the app's build settings meet the device and cloud adapters: start-up makes the Firebase app and the
@@ -54,7 +54,7 @@ function webDevice(settings: BuildSettings): DevicePort {
 
 /** Local mode's stand-in for the providers' sign-in windows, fetched when first used. */
 const chooseLocalIdentity: IdentityChooser = (provider, identities) =>
-  import('../features/account/social-chooser').then((m) => m.chooseIdentity(provider, identities));
+  import('../features/account/terms/social-chooser').then((m) => m.chooseIdentity(provider, identities));
 
 /**
  * Local and end-to-end builds read the SMS a test or a developer hands to `window.__ralvo.receiveSms(text)`

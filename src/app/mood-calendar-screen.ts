@@ -19,4 +19,4 @@ export function linkCircleCards(): void {
 
 linkCircleCards();
 
-export { MoodCalendarPage } from '../features/posting/mood-calendar-page';
+export { MoodCalendarPage } from '../features/posting/moods/mood-calendar-page';

@@ -9,10 +9,10 @@ import { MemoryAnalytics } from '../platform/analytics';
 import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
 import { settle, useFakeWaits } from '../test/timers';
-import { locator } from './locator';
+import { locator } from '../framework/locator';
 import { finishSignIn } from './post-sign-in';
 import { registerAppControllers } from './register-controllers';
-import { settings } from './settings';
+import { settings } from '../core/config/settings';
 
 const service = setUpLocalService();
 

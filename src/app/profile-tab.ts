@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { ProfilePage } from '../features/profile/profile-page';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen } from '../ui/lazy-screen';
 
 const MoodCalendarPage = lazyScreen('MoodCalendarPage', () =>
   import('./mood-calendar-screen').then((m) => m.MoodCalendarPage),

@@ -1,4 +1,4 @@
-import { settings } from './settings';
+import { settings } from '../core/config/settings';
 import { UAuthController } from '../core/controllers/u-auth-controller';
 import { registry } from '../framework/registry';
 import { setUpApp } from '../test/render-screen';

@@ -7,7 +7,7 @@ import { registry } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
 import { appRefs } from './app-refs';
 import { registerAppControllers } from './register-controllers';
-import { resetSettings, settings } from './settings';
+import { resetSettings, settings } from '../core/config/settings';
 import { setupLocator } from './setup-locator';
 
 describe('registerAppControllers', () => {

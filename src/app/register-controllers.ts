@@ -16,22 +16,22 @@ import { registry, type Type } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
 import { NetworkUtil } from '../network/network-util';
 import { appRefs } from './app-refs';
-import { locator } from './locator';
+import { locator } from '../framework/locator';
 import { routePush } from './push-routing';
 import { followStoredLanguage } from './request-language';
-import { lazyScreen } from './lazy-screen';
-import { settings } from './settings';
+import { lazyScreen } from '../ui/lazy-screen';
+import { settings } from '../core/config/settings';
 import { tabPages } from './tabs';
 
 // Screens of other features that the circle feature opens.
 const LogMoodPage = lazyScreen('LogMoodPage', () =>
-  import('../features/posting/log-mood-page').then((m) => m.LogMoodPage),
+  import('../features/posting/moods/log-mood-page').then((m) => m.LogMoodPage),
 );
 const AddTextPostPage = lazyScreen<{ ic: Ic }>('AddTextPostPage', () =>
-  import('../features/posting/add-text-post-page').then((m) => m.AddTextPostPage),
+  import('../features/posting/composer/add-text-post-page').then((m) => m.AddTextPostPage),
 );
 const showCommentModal: CommentSheet = (type, item, id, reactionType) =>
-  import('../features/posting/show-comment-modal').then((m) =>
+  import('../features/posting/comments/show-comment-modal').then((m) =>
     m.showCommentModal(type, item, id, reactionType),
   );
 

@@ -3,7 +3,7 @@ import { LanguageController } from '../i18n/language-controller';
 import { NetworkUtil } from '../network/network-util';
 import { setUpApp, type AppHarness } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
-import { locator } from './locator';
+import { locator } from '../framework/locator';
 import { registerAppControllers } from './register-controllers';
 
 const service = setUpLocalService();

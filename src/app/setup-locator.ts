@@ -4,7 +4,7 @@ import { Session } from '../core/session';
 import { Api } from '../features/legacy/api';
 import { registerLegacyModules } from '../features/legacy/legacy-modules';
 import { NetworkUtil } from '../network/network-util';
-import { locator } from './locator';
+import { locator } from '../framework/locator';
 
 /** Fills the service locator, once per process (again only after a test emptied it). */
 export function setupLocator() {

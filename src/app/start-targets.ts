@@ -1,9 +1,9 @@
 import type { StartTargets } from '../features/shell/start-controller';
 import { screen } from '../framework/nav';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen } from '../ui/lazy-screen';
 
 const SelectLanguagePage = lazyScreen<{ onContinue: () => void }>('SelectLanguagePage', () =>
-  import('../features/account/select-language-page').then((m) => m.SelectLanguagePage),
+  import('../features/account/landing/select-language-page').then((m) => m.SelectLanguagePage),
 );
 const TagSelectPage = lazyScreen('TagSelectPage', () =>
   import('../features/home/tag-select-page').then((m) => m.TagSelectPage),

@@ -1,12 +1,12 @@
 import type { TabPage } from '../features/shell/main-tab-controller';
-import { lazyScreen } from './lazy-screen';
+import { lazyScreen } from '../ui/lazy-screen';
 
 // Each tab's page is a chunk of its own; the home tab's is fetched at idle after the first screen.
 export const HomeTab = lazyScreen('HomeContent', () =>
   import('../features/home/home-content').then((m) => m.HomeContent),
 );
 const CirclesTab = lazyScreen('InnerCircleMainPage', () =>
-  import('../features/circles/inner-circle-main-page').then((m) => m.InnerCircleMainPage),
+  import('../features/circles/tab/inner-circle-main-page').then((m) => m.InnerCircleMainPage),
 );
 const NotificationsTab = lazyScreen('NotificationListPage', () =>
   import('../features/profile/notification-list-page').then((m) => m.NotificationListPage),

@@ -4,7 +4,7 @@ import { registry } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
 import { platform } from '../platform';
 import { MemorySmsCode } from '../platform/sms-code';
-import { settings } from './settings';
+import { settings } from '../core/config/settings';
 
 declare global {
   interface Window {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { makeUser, publicUser, type UserOverrides } from '../../local-service/seed/factories';
 import type { SeedUser } from '../../local-service/state';
-import { settings } from '../app/settings';
+import { settings } from './config/settings';
 import { nav, screen } from '../framework/nav';
 import { OverlayHost } from '../framework/overlay-host';
 import { registry } from '../framework/registry';

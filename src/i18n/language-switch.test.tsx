@@ -3,7 +3,7 @@ import { act, render, screen as view, waitFor, within } from '@testing-library/r
 import userEvent from '@testing-library/user-event';
 import { useEffect, useState } from 'react';
 import { App } from '../app/app';
-import { resetSettings } from '../app/settings';
+import { resetSettings } from '../core/config/settings';
 import { InnerCircleController } from '../features/circles/inner-circle-controller';
 import { nav, screen } from '../framework/nav';
 import { registry } from '../framework/registry';

@@ -1,4 +1,4 @@
-import { settings } from '../app/settings';
+import { settings } from '../core/config/settings';
 import { Util } from '../core/util';
 import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';

@@ -1,9 +1,9 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { locator } from '../app/locator';
+import { locator } from '../framework/locator';
 import { registerAppControllers } from '../app/register-controllers';
-import { resetSettings } from '../app/settings';
+import { resetSettings } from '../core/config/settings';
 import { setupLocator } from '../app/setup-locator';
 import { AgentState } from '../core/agent/agent-state';
 import { UserModel } from '../core/models/user-model';

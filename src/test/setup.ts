@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { configure } from '@testing-library/react';
 import { afterEach, beforeEach } from 'vitest';
-import { locator } from '../app/locator';
+import { locator } from '../framework/locator';
 import { nav } from '../framework/nav';
 import { overlays } from '../framework/overlays';
 import { registry } from '../framework/registry';

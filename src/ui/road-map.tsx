@@ -2,7 +2,7 @@ import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect } from 'react';
 import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
-import { buildSettings, TILE_PATH } from '../app/build-settings';
+import { buildSettings, TILE_PATH } from '../core/config/build-settings';
 import './road-map.css';
 
 /** Where a map looks when it has no point of its own: the centre of Ulaanbaatar. */

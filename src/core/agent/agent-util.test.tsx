@@ -10,7 +10,7 @@ import { settle, useFakeWaits } from '../../test/timers';
 import { AgentState } from './agent-state';
 import { AgentUtil } from './agent-util';
 import { NetworkUtil } from '../../network/network-util';
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import { User } from '../models/user';
 import { Session } from '../session';
 

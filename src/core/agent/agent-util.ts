@@ -1,7 +1,7 @@
 import { ProgressDialog } from '../../framework/progress-dialog';
 import { readNotifier } from '../../framework/notifier';
 import { wait } from '../../framework/time';
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import type { ResponseModel } from '../../network/response-model';
 import { platform } from '../../platform';
 import { AgentState } from './agent-state';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 
 /** The seven colours a circle can take; the chosen text is stored as the circle's `color`. */
 export const icColors = [

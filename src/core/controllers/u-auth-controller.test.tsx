@@ -1,6 +1,6 @@
 import { makeUser, publicUser } from '../../../local-service/seed/factories';
 import { registerAppControllers } from '../../app/register-controllers';
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 import { InnerCircleController } from '../../features/circles/inner-circle-controller';
 import { ReelController } from '../../features/home/reel-controller';
 import { NotificationController } from '../../features/profile/notification-controller';

@@ -1,5 +1,5 @@
-import { locator } from '../../app/locator';
-import { settings } from '../../app/settings';
+import { locator } from '../../framework/locator';
+import { settings } from '../config/settings';
 import { Controller, Rx } from '../../framework/controller';
 import { nav } from '../../framework/nav';
 import { readNotifier } from '../../framework/notifier';

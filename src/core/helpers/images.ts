@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 
 /** The picture shown for a user without an avatar. */
 export const DEFAULT_AVATAR = 'assets/avatar/psychology.png';

@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 import { uploadFile } from '../../network/upload-client';
 
 /** The name a picked or taken photo goes up under: its own, or one made from its type. */

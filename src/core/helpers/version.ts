@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../config/settings';
 import { platform } from '../../platform';
 
 let versionText: Promise<string> | null = null;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import { AgentUtil } from '../../core/agent/agent-util';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { UserModel } from '../../core/models/user-model';

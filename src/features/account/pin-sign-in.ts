@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import { finishSignIn } from '../../app/post-sign-in';
 import { AgentUtil } from '../../core/agent/agent-util';
 import { submitForm } from './account-actions';

@@ -1,5 +1,5 @@
-import { buildSettings, isLocalMode } from '../../app/build-settings';
-import { locator } from '../../app/locator';
+import { buildSettings, isLocalMode } from '../../core/config/build-settings';
+import { locator } from '../../framework/locator';
 import { NetworkUtil } from '../../network/network-util';
 import type { ResponseModel } from '../../network/response-model';
 

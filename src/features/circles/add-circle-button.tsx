@@ -1,7 +1,7 @@
 import { Util } from '../../core/util';
 import { screen } from '../../framework/nav';
 import { tr } from '../../i18n/tr';
-import { CreateCirclePage } from './open-create-circle';
+import { CreateCirclePage } from './creation/open-create-circle';
 
 /** Starts a new circle; a guest is asked to sign in first. */
 export function AddCircleButton() {

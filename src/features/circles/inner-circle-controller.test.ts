@@ -1,5 +1,5 @@
 import { NO_ACCOUNT_PHONE } from '../../../local-service/seed/circles';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/config/settings';
 import { overlays } from '../../framework/overlays';
 import { setUpLocalService } from '../../test/local-service';
 import { getMemberPhone } from './inner-circle-controller';

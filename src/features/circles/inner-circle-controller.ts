@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/config/settings';
 import { zorbYellow900 } from '../../core/constants/theme';
 import type { UAuthController } from '../../core/controllers/u-auth-controller';
 import { isSignedIn, type User } from '../../core/models/user';
@@ -12,7 +12,7 @@ import { platform } from '../../platform';
 import type { GeoAddress } from '../../platform/geocoder';
 import type { LocationFix } from '../../platform/location';
 import { keys, stored } from '../../platform/stored-keys';
-import type { PostDetailPageProps } from './post-detail-page';
+import type { PostDetailPageProps } from './feed/post-detail-page';
 import {
   builtInMoods,
   Ic,

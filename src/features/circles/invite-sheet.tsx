@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { callOutline } from 'ionicons/icons';
-import { buildSettings } from '../../app/build-settings';
+import { buildSettings } from '../../core/config/build-settings';
 import { Util } from '../../core/util';
 import { showBottomModal } from '../../ui/bottom-modal';
 import './circles.css';

@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import type { FormBody, FormValue } from '../../network/form-encoding';
 import { NetworkUtil } from '../../network/network-util';
 import type { ResponseModel } from '../../network/response-model';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { makeUser } from '../../../local-service/seed/factories';
 import type { SeedUser } from '../../../local-service/state';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/config/settings';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { registerAppControllers } from '../../app/register-controllers';
 import { nav } from '../../framework/nav';

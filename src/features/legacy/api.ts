@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import { NetworkUtil } from '../../network/network-util';
 import type { MyFavDoctor, MyFeedback, News } from './legacy-records';
 

@@ -1,5 +1,5 @@
 import { render, screen as view } from '@testing-library/react';
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import { setupLocator } from '../../app/setup-locator';
 import { UserModel } from '../../core/models/user-model';
 import { NotifierProvider, useNotifier } from '../../framework/notifier';

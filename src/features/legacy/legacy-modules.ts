@@ -1,4 +1,4 @@
-import type { Locator } from '../../app/locator';
+import type { Locator } from '../../framework/locator';
 import { BaseModel } from '../../core/models/base-model';
 import { Api } from './api';
 import { GlobalBloc } from './global-bloc';

@@ -1,5 +1,5 @@
 import { createContext, useContext, useState, type ReactNode } from 'react';
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import type { NotifierSpec } from '../../framework/notifier';
 import { GlobalBloc } from './global-bloc';
 import { AppointModel, TelemedModel } from './legacy-view-models';

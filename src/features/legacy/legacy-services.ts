@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import { AgentUtil } from '../../core/agent/agent-util';
 import { NetworkUtil } from '../../network/network-util';
 import { Api } from './api';

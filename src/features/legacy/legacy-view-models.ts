@@ -1,4 +1,4 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { BaseModel } from '../../core/models/base-model';
 import { registry } from '../../framework/registry';

@@ -1,7 +1,7 @@
 import { COMMENTED_POST_ID, COMMENTED_REEL_ID } from '../../../local-service/seed/comments';
 import { setUpLocalService } from '../../test/local-service';
 import { reactionOf } from './rating-controller';
-import { defaultInitialReactionWhite } from './reactions';
+import { defaultInitialReactionWhite } from './reaction-kinds';
 import { bodies, postingControllers } from './testing';
 
 const service = setUpLocalService();

@@ -3,7 +3,7 @@ import { isSignedIn } from '../../core/models/user';
 import { Controller } from '../../framework/controller';
 import type { ResponseModel } from '../../network/response-model';
 import { int, isObject, type Json } from './records';
-import { defaultInitialReactionWhite, LOVE, reactionById, type Reaction } from './reactions';
+import { defaultInitialReactionWhite, LOVE, reactionById, type Reaction } from './reaction-kinds';
 import { getRating, postRating } from './requests';
 
 /** What one target (a reel, a circle post) shows: the user's reaction and the service's reply. */

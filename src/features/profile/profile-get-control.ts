@@ -2,7 +2,7 @@ import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import { getTermsOfService } from './requests';
-import type { TermsOfService } from './terms-of-service';
+import type { TermsOfService } from '../../core/models/terms-of-service';
 
 /** The account information the service keeps apart from the user record: for now, the terms of service. */
 export class ProfileGetControl extends Controller {

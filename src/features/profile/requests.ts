@@ -1,6 +1,6 @@
-import { locator } from '../../app/locator';
+import { locator } from '../../framework/locator';
 import { NetworkUtil } from '../../network/network-util';
-import { TermsOfService } from './terms-of-service';
+import { TermsOfService } from '../../core/models/terms-of-service';
 
 /** The account-information requests of the profile area. */
 

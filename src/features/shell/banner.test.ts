@@ -1,6 +1,6 @@
 import { act, render, screen as view } from '@testing-library/react';
 import { createElement } from 'react';
-import { resetSettings, settings } from '../../app/settings';
+import { resetSettings, settings } from '../../core/config/settings';
 import { OverlayHost } from '../../framework/overlay-host';
 import { applyLanguage } from '../../i18n/i18n';
 import { bannerKind, showBannerModal } from './banner';

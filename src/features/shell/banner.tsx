@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmarkCircle, closeOutline, ellipseOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { settings } from '../../app/settings';
+import { settings } from '../../core/config/settings';
 import { overlays } from '../../framework/overlays';
 import { tr } from '../../i18n/tr';
 import { keys, stored } from '../../platform/stored-keys';

@@ -1,5 +1,5 @@
 import { tabPages } from '../../app/tabs';
-import { resetSettings, settings } from '../../app/settings';
+import { resetSettings, settings } from '../../core/config/settings';
 import { MainTabController } from './main-tab-controller';
 
 describe('MainTabController', () => {

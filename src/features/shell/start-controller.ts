@@ -1,4 +1,4 @@
-import { settings } from '../../app/settings';
+import { settings } from '../../core/config/settings';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { isSignedIn, User } from '../../core/models/user';
 import { Util } from '../../core/util';

@@ -1,4 +1,4 @@
-import { buildSettings } from '../../app/build-settings';
+import { buildSettings } from '../../core/config/build-settings';
 import { Util } from '../../core/util';
 import { overlays } from '../../framework/overlays';
 import { tr } from '../../i18n/tr';

@@ -1,14 +1,14 @@
 import { format } from 'date-fns';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { User } from '../../../core/models/user';
-import { settings } from '../../../app/settings';
+import { settings } from '../../../core/config/settings';
 import { applyLanguage } from '../../../i18n/i18n';
 import { mnMessages, registerRelativeTimeLocale } from '../../../i18n/relative-time';
 import { tr } from '../../../i18n/tr';
 import { setUpApp } from '../../../test/render-screen';
 import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen } from '../../../test/render-screen';
-import { isAdmin } from '../inner-circle-detail-page';
+import { isAdmin } from '../feed/inner-circle-detail-page';
 import { Ic, IcPost } from '../records';
 import { capitalised, cardColor, moodSentence } from './card-texts';
 import { IcBeRealBox, IcCardBox, IcNudgeBox, locationLabel } from './ic-boxes';

@@ -1,0 +1,56 @@
+import { settings } from '../../../core/config/settings';
+import { screen as view } from '@testing-library/react';
+import { UAuthController } from '../../../core/controllers/u-auth-controller';
+import { User } from '../../../core/models/user';
+import { registry } from '../../../framework/registry';
+import { MemoryWakeLock } from '../../../platform/wake-lock';
+import { setUpApp } from '../../../test/render-screen';
+import { setUpLocalService } from '../../../test/local-service';
+import { renderScreen } from '../../../test/render-screen';
+import { circleScreens } from '../circle-screens';
+import { InnerCircleController } from '../inner-circle-controller';
+import { InnerCircleDetailPage } from './inner-circle-detail-page';
+import { seededAccount } from '../testing';
+
+const service = setUpLocalService();
+
+async function feedOf(userId: number, index?: number) {
+  const wakeLock = new MemoryWakeLock();
+  setUpApp(service, { wakeLock });
+  settings.baseUrl = service.url;
+  const auth = registry.put(new UAuthController());
+  auth.user = User.fromJson(seededAccount(userId));
+  const controller = registry.put(
+    new InnerCircleController(auth, {
+      ...circleScreens,
+      logMoodPage: null,
+      addTextPostPage: null,
+      commentSheet: null,
+    }),
+  );
+  await controller.getUserIC();
+  controller.selectCircle(controller.circles[0]);
+  const rendered = await renderScreen(<InnerCircleDetailPage index={index} />, { service });
+  return { controller, wakeLock, rendered };
+}
+
+describe('the circle feed page', () => {
+  it('keeps the screen awake while it is open and lets it sleep when it closes', async () => {
+    const { wakeLock, rendered } = await feedOf(101, 0);
+    expect(wakeLock.awake).toBe(true);
+    expect(wakeLock.held).toBe(1);
+    rendered.unmount();
+    expect(wakeLock.held).toBe(0);
+    expect(wakeLock.awake).toBe(false);
+  });
+
+  it('loads the first page of the selected circle, and nothing without a position', async () => {
+    const { controller } = await feedOf(101, 0);
+    await vi.waitFor(() => expect(controller.posts).toHaveLength(25), 5000);
+    expect(view.getByRole('button', { name: 'Тойргийн тохиргоо' })).toBeInTheDocument();
+    await feedOf(112);
+    await new Promise((r) => setTimeout(r, 100));
+    expect(await service.requests('/api/get-ic-post')).toHaveLength(1);
+    expect(view.getAllByRole('button', { name: 'Бүлгийн мэдээлэл' }).length).toBeGreaterThan(0);
+  });
+});

@@ -1,0 +1,245 @@
+import {
+  IonContent,
+  IonIcon,
+  IonItem,
+  IonItemOption,
+  IonItemOptions,
+  IonItemSliding,
+  IonPage,
+} from '@ionic/react';
+import { add, close, informationCircleOutline, pencil, settingsOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { settings } from '../../../core/config/settings';
+import { UAuthController } from '../../../core/controllers/u-auth-controller';
+import type { User } from '../../../core/models/user';
+import { fileUrl, Util } from '../../../core/util';
+import { nav, screen } from '../../../framework/nav';
+import { overlays } from '../../../framework/overlays';
+import { useController } from '../../../framework/use-controller';
+import { tr } from '../../../i18n/tr';
+import { CachedImage } from '../../../ui/cached-image';
+import { LoadingAnimation } from '../../../ui/loading-animation';
+import { MainAppbar } from '../../../ui/main-appbar';
+import { PrimaryButton } from '../../../ui/primary-button';
+import { useKeepAwake } from '../../../ui/use-keep-awake';
+import { AddCircleButton } from '../add-circle-button';
+import { PostCard } from '../cards/post-card';
+import { IcInvitationPage } from '../tab/ic-invitation-page';
+import { InnerCircleController } from '../inner-circle-controller';
+import { InnerCircleEditPage, InnerCircleInfoPage } from '../settings/open-circle-settings';
+import { CreateCirclePage } from '../creation/open-create-circle';
+import type { Ic, IcPost } from '../records';
+import '../circles.css';
+
+export interface InnerCircleDetailPageProps {
+  /** The circle's position in the controller's circles; without it the page loads nothing. */
+  index?: number;
+}
+
+/**
+ * Whether `user` administers `ic`: its owner, or a user whose phone the remote setting `groupAdmin` lists as
+ * a text (a phone listed as a JSON number never matches).
+ */
+export function isAdmin(user: User | null, ic: Ic | null, groupAdmins: readonly unknown[]): boolean {
+  if (!user || typeof user.id !== 'number' || user.id === 0) return false;
+  if (ic && ic.user_id !== undefined && ic.user_id === user.id) return true;
+  const phone = user.phone;
+  return !!phone && groupAdmins.some((p) => typeof p === 'string' && p === phone);
+}
+
+const COVER_FRAME = 'assets/ralvo/ic_frame.png';
+
+/** One circle: its cover, the way to its settings or information, and its feed page by page. */
+export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
+  const controller = useController(InnerCircleController);
+  const auth = useController(UAuthController);
+  const ic = controller.selectedCircle;
+  const admin = isAdmin(auth.user, ic, settings.groupAdmins);
+  const me = auth.user?.id;
+  useKeepAwake();
+
+  useEffect(() => {
+    if (index !== undefined) void controller.getUserIcPost(controller.selectedCircle, true);
+  }, [controller, index]);
+
+  const onLeft = () => {
+    controller.selectCircle(controller.circles[0] ?? null);
+    void controller.getUserIcPost(controller.selectedCircle, true);
+  };
+
+  const compose = () => {
+    const page = controller.links.addTextPostPage;
+    if (page && controller.selectedCircle) void nav.to(screen(page, { ic: controller.selectedCircle }));
+  };
+
+  const loading = controller.isLoading || controller.isPostLoading;
+  return (
+    <IonPage className="circle-page">
+      <MainAppbar title={ic?.name ?? ''} showBack />
+      <IonContent className="circle-page">
+        {ic ? (
+          <>
+            <div className="circle-feed__cover">
+              {ic.thumb ? (
+                <CachedImage
+                  className="circle-feed__cover-img"
+                  src={fileUrl(ic.thumb)}
+                  alt={ic.name ?? ''}
+                  fit="cover"
+                />
+              ) : (
+                // The bundled frame needs no cache.
+                <img
+                  className="circle-feed__cover-img circle-feed__cover-frame"
+                  src={import.meta.env.BASE_URL + COVER_FRAME}
+                  alt={ic.name ?? ''}
+                />
+              )}
+              {admin ? (
+                <button
+                  type="button"
+                  className="circle-feed__corner"
+                  aria-label={tr('_ic_settings')}
+                  onClick={() => void nav.to(screen(InnerCircleEditPage, { ic }))}
+                >
+                  <IonIcon icon={settingsOutline} />
+                </button>
+              ) : (
+                <button
+                  type="button"
+                  className="circle-feed__corner"
+                  aria-label={tr('_group_info')}
+                  onClick={() => void nav.to(screen(InnerCircleInfoPage, { ic, onLeft }))}
+                >
+                  <IonIcon icon={informationCircleOutline} />
+                </button>
+              )}
+            </div>
+            <div className="circle-feed__divider" />
+            {loading || controller.posts.length > 0 ? (
+              controller.posts.map((post, i) => (
+                <FeedItem
+                  key={post.id ?? `p${i}`}
+                  post={post}
+                  ic={ic}
+                  own={me !== undefined && post.user_id === me}
+                />
+              ))
+            ) : (
+              <button type="button" className="circle-feed__first" onClick={compose}>
+                <PrimaryButton
+                  title={tr('_add_ic_post')}
+                  color="#010101"
+                  textColor="#FFFFFF"
+                  radius={40}
+                  height={48}
+                  fontWeight={500}
+                />
+              </button>
+            )}
+            {loading && <LoadingAnimation className="circle-feed__loading" />}
+            {controller.isLastPage && <p className="circle-feed__end">There is no post available.</p>}
+            <EndSentinel onReached={() => controller.nextPage(controller.selectedCircle)} />
+            <div className="circle-feed__space" />
+          </>
+        ) : (
+          <div className="circle-feed__none">
+            <AddCircleButton />
+            <IcInvitationPage />
+            <div className="circle-feed__space" />
+          </div>
+        )}
+      </IonContent>
+      <button
+        type="button"
+        className="circles-fab circle-feed__fab"
+        aria-label={ic ? tr('_ic_write_post') : tr('_new_ic')}
+        onClick={() => (ic ? compose() : Util.checkLogin(screen(CreateCirclePage)))}
+      >
+        <IonIcon icon={ic ? pencil : add} />
+      </button>
+    </IonPage>
+  );
+}
+InnerCircleDetailPage.displayName = 'InnerCircleDetailPage';
+
+function FeedItem({ post, ic, own }: { post: IcPost; ic: Ic; own: boolean }) {
+  const controller = useController(InnerCircleController);
+  const sliding = useRef<HTMLIonItemSlidingElement>(null);
+  const openDetail = () => {
+    const page = controller.links.postDetail;
+    if (page) void nav.to(screen(page, { ic, post }));
+  };
+  return (
+    <IonItemSliding ref={sliding} className="circle-feed__item" disabled={!own}>
+      <IonItem lines="none" className="circle-feed__row" onClick={openDetail} detail={false}>
+        <div className="circle-feed__card">
+          <PostCard post={post} ic={ic} />
+        </div>
+      </IonItem>
+      {own && (
+        <IonItemOptions side="end">
+          <IonItemOption
+            className="circle-feed__delete"
+            onClick={() => {
+              void sliding.current?.close();
+              openDeleteSheet(controller, post);
+            }}
+          >
+            <IonIcon slot="start" icon={close} />
+            {tr('_delete')}
+          </IonItemOption>
+        </IonItemOptions>
+      )}
+    </IonItemSliding>
+  );
+}
+
+/** Asks before a post goes; a tap outside leaves the sheet open, the button closes it whatever the answer. */
+function openDeleteSheet(controller: InnerCircleController, post: IcPost) {
+  void overlays.sheet<void>(
+    ({ close: done }) => (
+      <div className="delete-sheet">
+        <div className="invite-sheet__handle" aria-hidden="true" />
+        <p className="delete-sheet__text" id="delete-sheet-text">
+          {tr('_delete_post')}
+        </p>
+        <button
+          type="button"
+          className="delete-sheet__button"
+          onClick={async () => {
+            await controller.deletePost(post);
+            done();
+          }}
+        >
+          {tr('_delete')}
+        </button>
+      </div>
+    ),
+    {
+      dismissOnTap: false,
+      labelledBy: 'delete-sheet-text',
+      name: 'DeletePostSheet',
+      className: 'delete-sheet-box',
+    },
+  );
+}
+
+/** Tells the page each time the end of the feed comes into view. */
+function EndSentinel({ onReached }: { onReached: () => void }) {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(onReached);
+  useEffect(() => {
+    latest.current = onReached;
+  });
+  useEffect(() => {
+    const el = box.current;
+    if (!el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (entries.some((e) => e.isIntersecting)) latest.current();
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
+  return <div ref={box} className="circle-feed__sentinel" aria-hidden="true" />;
+}

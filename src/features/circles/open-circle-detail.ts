@@ -1,6 +1,0 @@
-import { lazyScreen } from '../../app/lazy-screen';
-import type { InnerCircleDetailPageProps } from './inner-circle-detail-page';
-
-export const InnerCircleDetailPage = lazyScreen<InnerCircleDetailPageProps>('InnerCircleDetailPage', () =>
-  import('./inner-circle-detail-page').then((m) => m.InnerCircleDetailPage),
-);

@@ -1,6 +1,0 @@
-import { lazyScreen } from '../../app/lazy-screen';
-import type { CreateCircleMemberPageProps } from './create-circle-member-page';
-
-export const CreateCircleMemberPage = lazyScreen<CreateCircleMemberPageProps>('CreateCircleMemberPage', () =>
-  import('./create-circle-member-page').then((m) => m.CreateCircleMemberPage),
-);

@@ -1,6 +1,0 @@
-import { lazyScreen } from '../../app/lazy-screen';
-import type { CreateCirclePageProps } from './create-circle-page';
-
-export const CreateCirclePage = lazyScreen<CreateCirclePageProps>('CreateCirclePage', () =>
-  import('./create-circle-page').then((m) => m.CreateCirclePage),
-);

@@ -1,0 +1,104 @@
+import { fireEvent, screen as view, within } from '@testing-library/react';
+import { settings } from '../../../core/config/settings';
+import { nav, screen } from '../../../framework/nav';
+import { overlays } from '../../../framework/overlays';
+import { MemoryImagePicker } from '../../../platform/image-picker';
+import { setUpLocalService } from '../../../test/local-service';
+import { renderScreen, setUpApp } from '../../../test/render-screen';
+import { ImageUploadCropper } from './image-upload-cropper';
+
+const service = setUpLocalService();
+
+// What jsdom lacks of a browser's image handling: object addresses, decoded sizes and a canvas.
+beforeEach(() => {
+  let made = 0;
+  vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => `blob:picture-${++made}` }));
+  URL.revokeObjectURL = () => {};
+  vi.spyOn(HTMLImageElement.prototype, 'naturalWidth', 'get').mockReturnValue(1200);
+  vi.spyOn(HTMLImageElement.prototype, 'naturalHeight', 'get').mockReturnValue(600);
+  vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockReturnValue({
+    drawImage: () => {},
+  } as unknown as CanvasRenderingContext2D);
+  vi.spyOn(HTMLCanvasElement.prototype, 'toBlob').mockImplementation(function (
+    this: HTMLCanvasElement,
+    done,
+  ) {
+    done(new Blob([`cropped ${this.width}x${this.height}`], { type: 'image/jpeg' }));
+  });
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openCropper(script: (picker: MemoryImagePicker) => void) {
+  const picker = new MemoryImagePicker();
+  script(picker);
+  setUpApp(service, { imagePicker: picker });
+  settings.baseUrl = service.url;
+  nav.reset();
+  void nav.to(screen(() => null));
+  const result = nav.to<string>(screen(ImageUploadCropper));
+  await renderScreen(<ImageUploadCropper />, { service });
+  return { picker, result };
+}
+
+const button = (name: string) => view.queryByRole('button', { name });
+const save = () => button('Хадгалах');
+
+async function pickAndCrop() {
+  fireEvent.click(view.getByRole('button', { name: 'Зураг оруулах' }));
+  await vi.waitFor(() => expect(button('Crop')).not.toBeNull());
+  expect(save()).toBeNull();
+  fireEvent.click(button('Crop')!);
+  const layer = view.getByRole('dialog', { name: 'Cropper' });
+  // The frame starts on the whole picture, which may be kept as it is.
+  fireEvent.click(within(layer).getByRole('button', { name: 'Crop' }));
+  await vi.waitFor(() => expect(save()).not.toBeNull());
+  expect(view.queryByRole('dialog', { name: 'Cropper' })).toBeNull();
+  expect(button('Crop')).toBeNull();
+}
+
+describe('the cover cropper', () => {
+  it('offers saving only once cropped; a failed upload keeps the crop, the next closes with the path', async () => {
+    const { picker, result } = await openCropper((p) => p.willCancel().willPick());
+    fireEvent.click(view.getByRole('button', { name: 'Энд дарж зургаа сонгоно уу' }));
+    await vi.waitFor(() => expect(picker.picks).toEqual(['gallery']));
+    expect(button('Delete')).toBeNull();
+
+    await pickAndCrop();
+    expect(picker.picks).toEqual(['gallery', 'gallery']);
+    await service.fault({ path: '/ostrel/krud/upload', status: 500, once: true });
+    fireEvent.click(save()!);
+    await vi.waitFor(() =>
+      expect(overlays.currentSnackbar()).toMatchObject({
+        title: 'Something went wrong',
+        message: 'Please try again.',
+      }),
+    );
+    expect(nav.current()?.name).toBe('ImageUploadCropper');
+    fireEvent.click(save()!);
+    const path = await result;
+    expect(path).toMatch(/^uploads\/\d{4}\/\d{2}\/[\w-]+\.jpg$/);
+    const [, upload] = await service.requests('/ostrel/krud/upload');
+    expect(upload.method).toBe('POST');
+  });
+
+  it('takes no tap while the upload runs', async () => {
+    await openCropper((p) => p.willPick());
+    await pickAndCrop();
+    await service.fault({ path: '/ostrel/krud/upload', delayMs: 400 });
+    fireEvent.click(save()!);
+    expect(await view.findByRole('progressbar')).toBeInTheDocument();
+    fireEvent.click(save()!);
+    fireEvent.click(button('Delete')!);
+    expect(view.getByRole('img', { name: 'Энд дарж зургаа сонгоно уу' })).toBeInTheDocument();
+    await vi.waitFor(() => expect(nav.current()?.name).not.toBe('ImageUploadCropper'), 3000);
+    expect(await service.requests('/ostrel/krud/upload')).toHaveLength(1);
+  });
+
+  it('"Delete" goes back to the empty card, and the picture must be picked and cropped again', async () => {
+    await openCropper((p) => p.willPick());
+    await pickAndCrop();
+    fireEvent.click(button('Delete')!);
+    expect(view.getByRole('button', { name: 'Зураг оруулах' })).toBeInTheDocument();
+    expect(save()).toBeNull();
+  });
+});

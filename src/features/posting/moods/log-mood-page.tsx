@@ -1,0 +1,201 @@
+import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
+import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { UAuthController } from '../../../core/controllers/u-auth-controller';
+import type { Json } from '../../../core/json-read';
+import { isSignedIn } from '../../../core/models/user';
+import { Util } from '../../../core/util';
+import { nav } from '../../../framework/nav';
+import { overlays } from '../../../framework/overlays';
+import { useController } from '../../../framework/use-controller';
+import { currentLanguage } from '../../../i18n/i18n';
+import { tr } from '../../../i18n/tr';
+import { showBottomModal } from '../../../ui/bottom-modal';
+import { MainTag } from '../../../ui/main-tag';
+import { useCirclePosting, type CirclePosting } from '../circle-link';
+import { CircleTicks } from '../circle-ticks';
+import { choose } from './mood-circles';
+import { MoodFace } from './mood-face';
+import { moodLabel, moodTileIcon, reasonLabel } from './mood-kinds';
+import '../posting-buttons.css';
+import './log-mood-page.css';
+
+export interface LogMoodPageProps {
+  /** Who opened the page: the composer passes 2, and a value above 0 adds one back step after posting. */
+  from?: number;
+  /** The composer's text: never shown, sent as the mood post's text. */
+  text?: string;
+}
+
+/**
+ * Posts the day's mood, then takes the back steps: one when the post was taken (the mood log closes), and
+ * one more whatever the result when another page opened the mood log. A back step closes a showing snackbar
+ * first, so a missing choice leaves both pages where they are. A complete choice that the service did not
+ * take says so once the steps are done.
+ */
+export async function postMood(
+  controller: CirclePosting,
+  { note, from, signedIn }: { note: string; from: number | undefined; signedIn: boolean },
+): Promise<boolean> {
+  const complete = signedIn && !!controller.mood && !!controller.moodReason;
+  const ok = await controller.logMood(note);
+  if (ok) nav.back();
+  if (from !== undefined && from > 0) nav.back();
+  if (!ok && complete) void overlays.snackbar(tr('_mood_failed_title'), tr('_mood_failed_message'));
+  return ok;
+}
+
+/** The daily mood log: a mood, a reason, then the circles it goes to. */
+export function LogMoodPage({ from, text }: LogMoodPageProps) {
+  const controller = useCirclePosting();
+  const auth = useController(UAuthController);
+  const [posting, setPosting] = useState(false);
+  const note = text ?? '';
+  const language = currentLanguage();
+  const user = auth.user;
+
+  useEffect(() => {
+    void controller.getMoods();
+    void controller.getMoodReasons();
+  }, [controller]);
+
+  const post = async () => {
+    setPosting(true);
+    try {
+      await postMood(controller, { note, from, signedIn: isSignedIn(auth.user) });
+    } finally {
+      setPosting(false);
+    }
+  };
+
+  const openSheet = () =>
+    void showBottomModal<'post'>(({ close }) => <CircleSheet onPost={() => close('post')} />, {
+      className: 'mood-circles-sheet',
+      label: () => tr('_post_button'),
+    }).then((choice) => {
+      if (choice === 'post') void post();
+    });
+
+  return (
+    <IonPage className="log-mood">
+      <IonHeader className="log-mood__header" mode="md">
+        <IonToolbar className="log-mood__toolbar">
+          <div className="log-mood__bar">
+            <button type="button" className="log-mood__skip" onClick={() => nav.back()}>
+              {tr('_skip')}
+            </button>
+            <button
+              type="button"
+              className="posting-pill-button log-mood__post"
+              disabled={posting}
+              onClick={openSheet}
+            >
+              {tr('_post_button')}
+            </button>
+          </div>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="log-mood__content">
+        <div className="log-mood__body">
+          {user && <img className="log-mood__avatar" src={Util.getUserProfileImg(user.avatar)} alt="" />}
+          <h1 className="log-mood__title">
+            {tr('_mood_title') + ', ' + (user?.first_name ? user.first_name : Util.greeting())}
+          </h1>
+          <p className="log-mood__desc">{tr('_mood_desc')}</p>
+          <div className="log-mood__moods" role="group" aria-label={tr('_mood_desc')}>
+            {controller.moods.map((entry, i) => (
+              <MoodTile
+                key={i}
+                entry={entry}
+                language={language}
+                selected={typeof entry.in_app_usage === 'string' && entry.in_app_usage === controller.mood}
+                onTap={() => choose(controller, { mood: codeOf(entry) })}
+              />
+            ))}
+          </div>
+          <h2 className="log-mood__reason-title">{tr('_mood_reason')}</h2>
+          <div className="log-mood__reasons" role="group" aria-label={tr('_mood_reason')}>
+            {controller.moodReasons.map((entry, i) => {
+              const selected =
+                typeof entry.in_app_usage === 'string' && entry.in_app_usage === controller.moodReason;
+              return (
+                <button
+                  key={i}
+                  type="button"
+                  className="log-mood__reason"
+                  aria-pressed={selected}
+                  onClick={() => choose(controller, { moodReason: codeOf(entry) })}
+                >
+                  <MainTag title={reasonLabel(entry, language)} selected={selected} />
+                </button>
+              );
+            })}
+          </div>
+        </div>
+      </IonContent>
+    </IonPage>
+  );
+}
+LogMoodPage.displayName = 'LogMoodPage';
+
+/** An entry's code; a built-in choice has none, and choosing it leaves no usable mood. */
+const codeOf = (entry: Json): string | null =>
+  typeof entry.in_app_usage === 'string' ? entry.in_app_usage : null;
+
+function MoodTile({
+  entry,
+  language,
+  selected,
+  onTap,
+}: {
+  entry: Json;
+  language: string;
+  selected: boolean;
+  onTap: () => void;
+}) {
+  const label = moodLabel(entry, language);
+  const name = label ?? (typeof entry.name === 'string' ? entry.name : '');
+  return (
+    <button
+      type="button"
+      className={`mood-tile${selected ? ' mood-tile--selected' : ''}`}
+      aria-pressed={selected}
+      aria-label={name || undefined}
+      onClick={onTap}
+    >
+      <MoodFace glyph={moodTileIcon(entry)} size={34} />
+      {label !== null && <FitText className="mood-tile__label" text={label} />}
+    </button>
+  );
+}
+
+/** One line of text, scaled down until it fits its box. */
+function FitText({ text, className }: { text: string; className: string }) {
+  const box = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const el = box.current;
+    const inner = el?.firstElementChild as HTMLElement | null;
+    if (!el || !inner || el.clientWidth === 0) return;
+    setScale(Math.min(1, el.clientWidth / Math.max(1, inner.scrollWidth)));
+  }, [text]);
+  return (
+    <span ref={box} className={className}>
+      <span style={{ display: 'inline-block', transform: `scale(${scale})`, transformOrigin: 'center' }}>
+        {text}
+      </span>
+    </span>
+  );
+}
+
+/** The circles a mood goes to, each with its tick, and the button that posts it. */
+function CircleSheet({ onPost }: { onPost: () => void }) {
+  const controller = useCirclePosting();
+  return (
+    <div className="mood-circles">
+      <CircleTicks circles={controller} />
+      <button type="button" className="posting-block-button mood-circles__post" onClick={onPost}>
+        {tr('_post_button')}
+      </button>
+    </div>
+  );
+}
