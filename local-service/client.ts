@@ -168,6 +168,11 @@ export class LocalServiceClient {
     await this.#call('PUT', '/__local/terms', { kind });
   }
 
+  /** Which contact record the service answers: the full one, or one of nulls with a javascript: link. */
+  async setContact(kind: 'full' | 'nulls'): Promise<void> {
+    await this.#call('PUT', '/__local/contact', { kind });
+  }
+
   /** What the app handed to other apps in local mode (each SMS with its recipients, text and sms: address). */
   async launches(): Promise<LaunchRecord[]> {
     return (await this.#call<{ launches: LaunchRecord[] }>('GET', '/__local/launches')).launches;

@@ -8,6 +8,7 @@ import commentRoutes from './routes/comments';
 import localRoutes from './routes/local';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
+import profileRoutes from './routes/profile';
 import pushRoutes from './routes/push';
 import registrationRoutes from './routes/registration';
 import socialRoutes from './routes/social';
@@ -121,6 +122,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(termsRoutes);
   await app.register(socialRoutes);
   await app.register(registrationRoutes);
+  await app.register(profileRoutes);
 
   return app;
 }

@@ -28,6 +28,7 @@ import type {
 } from './seed/factories';
 import { createRegistrationState, type RegistrationState } from './registration-state';
 import type { TermsKind } from './seed/terms';
+import { seedPointLogs, type ContactKind } from './seed/profile';
 import { seedUsers } from './seed/users';
 
 // import.meta.dirname rather than a file URL: the app's jsdom tests load the service too, where the URL is not a file one.
@@ -123,6 +124,10 @@ export interface State {
   ratings: SeedRating[];
   /** What the app handed to other apps in local mode (the SMS composer), oldest first. */
   launches: Record<string, unknown>[];
+  /** Each user's loyalty-point history, newest first (routes/profile.ts). */
+  pointLogs: Record<number, Record<string, unknown>[]>;
+  /** Which contact record GET /api/contact answers (routes/profile.ts). */
+  contactKind: ContactKind;
 }
 
 export type AnalyticsKind = 'event' | 'user_id' | 'user_property' | 'screen_view';
@@ -212,6 +217,8 @@ export function createState(): State {
     comments: seedComments(now),
     ratings: seedRatings(),
     launches: [],
+    pointLogs: seedPointLogs(),
+    contactKind: 'full',
   };
 }
 

@@ -355,6 +355,20 @@ const rows: Row[] = [
     keys: [],
   },
   {
+    name: 'point log',
+    send: () => profile.getPointLog(101),
+    method: 'GET',
+    path: '/api/get-user-log/101',
+    keys: [],
+  },
+  {
+    name: 'contact',
+    send: () => profile.getContact(),
+    method: 'GET',
+    path: '/api/contact',
+    keys: [],
+  },
+  {
     name: 'Facebook profile',
     send: () => accountArea.getFacebookProfile('local-fb-sarangerel'),
     method: 'GET',

@@ -1,6 +1,8 @@
 import { locator } from '../../framework/locator';
 import { NetworkUtil } from '../../network/network-util';
 import { TermsOfService } from '../../core/models/terms-of-service';
+import { isObject, objects } from '../../core/json-read';
+import { ContactModel, type PointLogEntry } from './records';
 
 /** The account-information requests of the profile area. */
 
@@ -15,4 +17,30 @@ export async function getTermsOfService(): Promise<TermsOfService | null> {
     return null;
   }
   return TermsOfService.fromJson(body as Record<string, unknown>);
+}
+
+/**
+ * A user's loyalty-point history: the reply's "data" list, without the entries that are not objects. Null
+ * when the request fails or the reply holds no list.
+ */
+export async function getPointLog(userId: number): Promise<PointLogEntry[] | null> {
+  const reply = await api().get(`/api/get-user-log/${userId}`);
+  const body = reply?.data;
+  const list = isObject(body) ? objects(body.data) : undefined;
+  if (!list) {
+    if (reply) console.warn('profile: the point log reply holds no list; kept the history held');
+    return null;
+  }
+  return list;
+}
+
+/** The service's contact record; the reply is the record itself, without the envelope. Null when it fails. */
+export async function getContact(): Promise<ContactModel | null> {
+  const reply = await api().get('/api/contact');
+  const body = reply?.data;
+  if (!isObject(body)) {
+    if (reply) console.warn('profile: the contact reply is not a record; kept the contact held');
+    return null;
+  }
+  return ContactModel.fromJson(body);
 }
