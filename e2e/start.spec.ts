@@ -8,7 +8,11 @@ import {
   startOffline,
   tabButton,
 } from './app-helpers';
-import { expect, test } from './fixtures';
+import { expect as suiteExpect, test } from './fixtures';
+
+// A start must reach its screen within Playwright's own five seconds, however the code of the next screen
+// arrives: the suite's longer wait for loaded machines would hide a start that hangs on the splash.
+const expect = suiteExpect.configure({ timeout: 5_000 });
 
 test.describe('the start screen', () => {
   test('a first start chooses the language, then reaches the tag selection; the next start goes straight there', async ({

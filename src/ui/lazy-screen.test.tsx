@@ -1,4 +1,5 @@
 import { fireEvent, render, screen as view } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { tr } from '../i18n/tr';
 import { lazyScreen } from './lazy-screen';
 
@@ -32,5 +33,23 @@ describe('a screen in a chunk of its own', () => {
     fireEvent.click(await view.findByRole('button', { name: tr('_reset') }));
     expect(await view.findByRole('heading', { name: 'Дотны хүрээ' })).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('shows the screen when a preload brings its code between its first render and its effect', async () => {
+    // The code settles at once when it is fetched: a preload started by a layout effect, which runs after
+    // the splash was rendered and before the screen's own effect, hands it over in that gap.
+    const settled = { then: (ok: (c: typeof Circles) => unknown) => Promise.resolve(ok(Circles)) };
+    const Lazy = lazyScreen('Circles', () => settled as unknown as Promise<typeof Circles>);
+    function Preloader() {
+      useLayoutEffect(() => void Lazy.preload(), []);
+      return null;
+    }
+    render(
+      <>
+        <Lazy title="Дотны хүрээ" />
+        <Preloader />
+      </>,
+    );
+    expect(await view.findByRole('heading', { name: 'Дотны хүрээ' })).toBeInTheDocument();
   });
 });

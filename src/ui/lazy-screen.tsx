@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
 import { NoConnectionScreen, SplashScreen } from '../features/shell/init-screen';
 
 /** A screen whose code is fetched when it is first shown (or preloaded at idle). */
@@ -18,9 +18,21 @@ export function lazyScreen<P extends object>(
 ): LazyScreen<P> {
   let loaded: ComponentType<P> | null = null;
   let pending: Promise<ComponentType<P>> | null = null;
+  // Every mounted copy listens for the code, however it comes (its own fetch or a preload elsewhere), so a
+  // copy that rendered the splash just before the code arrived renders the screen too.
+  const listeners = new Set<() => void>();
+  const subscribe = (listener: () => void) => {
+    listeners.add(listener);
+    return () => void listeners.delete(listener);
+  };
+  const current = () => loaded;
   const fetchCode = () =>
     (pending ??= load().then(
-      (component) => (loaded = component),
+      (component) => {
+        loaded = component;
+        listeners.forEach((listener) => listener());
+        return component;
+      },
       (error: unknown) => {
         pending = null; // the next attempt fetches again
         throw error;
@@ -30,23 +42,20 @@ export function lazyScreen<P extends object>(
   function Lazy(props: P) {
     const [attempt, setAttempt] = useState(0);
     const [failed, setFailed] = useState(false);
-    const [, setReady] = useState(false);
+    const code = useSyncExternalStore(subscribe, current);
     useEffect(() => {
       if (loaded) return;
       let live = true;
-      fetchCode().then(
-        () => live && setReady(true),
-        (error: unknown) => {
-          console.warn(`screens: the code of ${name} could not be fetched`, error);
-          if (live) setFailed(true);
-        },
-      );
+      fetchCode().catch((error: unknown) => {
+        console.warn(`screens: the code of ${name} could not be fetched`, error);
+        if (live) setFailed(true);
+      });
       return () => {
         live = false;
       };
     }, [attempt]);
 
-    if (loaded) return createElement(loaded, props);
+    if (code) return createElement(code, props);
     if (failed)
       return (
         <NoConnectionScreen
