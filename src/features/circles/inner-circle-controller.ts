@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import { settings } from '../../core/config/settings';
 import { zorbYellow900 } from '../../core/constants/theme';
 import type { UAuthController } from '../../core/controllers/u-auth-controller';
+import { appendById } from '../../core/helpers/append-by-id';
 import { isSignedIn, type User } from '../../core/models/user';
 import { Controller } from '../../framework/controller';
 import { nav, screen } from '../../framework/nav';
@@ -159,6 +160,11 @@ export class InnerCircleController extends Controller {
 
   /** Pages read since the feed was last reset. */
   #pagesRead = 0;
+  /**
+   * Set by a delete: the service's offsets moved up by one, so the next read starts again at the last page
+   * read (its posts already shown are skipped by id) and nothing falls between two pages.
+   */
+  #rereadLastPage = false;
   #feedGeneration = 0;
   #feedLoads = 0;
   #circleLoads = 0;
@@ -388,7 +394,7 @@ export class InnerCircleController extends Controller {
     if (reset) this.resetPost();
     const generation = this.#feedGeneration;
     const load = ++this.#feedLoads;
-    const pageNo = this.#pagesRead + 1;
+    const pageNo = this.#rereadLastPage && this.#pagesRead > 0 ? this.#pagesRead : this.#pagesRead + 1;
     this.isPostLoading = true;
     this.update();
     await this.#try('a feed page could not be read', undefined, async () => {
@@ -398,8 +404,9 @@ export class InnerCircleController extends Controller {
       if (reply.status === true && isObject(data)) {
         if (data.next_page_url === null || data.next_page_url === undefined) this.isLastPage = true;
         const posts = readPosts(data.data);
-        if (posts) this.posts.push(...posts);
+        if (posts) appendById(this.posts, posts);
         this.#pagesRead = pageNo;
+        this.#rereadLastPage = false;
         this.page = pageNo;
       }
     });
@@ -419,6 +426,7 @@ export class InnerCircleController extends Controller {
     this.posts = [];
     this.page = 1;
     this.#pagesRead = 0;
+    this.#rereadLastPage = false;
     this.isLastPage = false;
     this.update();
   }
@@ -435,6 +443,7 @@ export class InnerCircleController extends Controller {
       if (reply.status === true) {
         const at = this.posts.findIndex((p) => p.id !== undefined && p.id === post.id);
         if (at !== -1) this.posts.splice(at, 1);
+        this.#rereadLastPage = true;
       }
       return reply;
     });

@@ -4,6 +4,7 @@ import { MemoryRemoteConfig } from '../../platform/remote-config';
 import { setUpLocalService } from '../../test/local-service';
 import type { InnerCircleController } from './inner-circle-controller';
 import { Ic } from './records';
+import * as api from './requests';
 import { bodies, circleController } from './testing';
 
 const service = setUpLocalService();
@@ -28,6 +29,24 @@ async function family(userId = 101) {
 async function feedOf(controller: InnerCircleController, ic: Ic) {
   await controller.getUserIcPost(ic, true);
   return controller.posts;
+}
+
+/** Pages on until the feed is complete (a handful of pages at most), giving the ids it holds. */
+async function pageToTheEnd(controller: InnerCircleController, ic: Ic) {
+  for (let i = 0; i < 5 && !controller.isLastPage; i++) await controller.getUserIcPost(ic, false);
+  expect(controller.isLastPage).toBe(true);
+  return controller.posts.map((p) => p.id);
+}
+
+/** The ids of the circle's feed as the service holds it now, newest first. */
+async function heldIds(userId: number, ic: Ic) {
+  const ids: unknown[] = [];
+  for (let page = 1; page < 5; page++) {
+    const data = (await api.getIcPost(page, userId, ic.id ?? null)).data as Record<string, unknown>;
+    ids.push(...(data.data as { id: number }[]).map((p) => p.id));
+    if (data.next_page_url === null) break;
+  }
+  return ids;
 }
 
 describe('sending posts', () => {
@@ -152,6 +171,33 @@ describe('the feed', () => {
     controller.nextPage(ic);
     const pages = (await service.requests('/api/get-ic-post')).map((r) => r.query);
     expect(pages).toEqual([{ page: '1' }, { page: '2' }]);
+  });
+
+  it('shows each post once when a member posts between two pages', async () => {
+    const { controller, ic } = await family();
+    await controller.getUserIcPost(ic, true);
+    const reply = await api.addIcPost({
+      type: 'post',
+      userId: 112,
+      ics: [ic.toJson()],
+      text: 'Шинэ пост',
+      extra: { img: null },
+    });
+    expect(reply.status).toBe(true);
+    const ids = await pageToTheEnd(controller, ic);
+    expect(ids).toHaveLength(45);
+    expect(new Set(ids).size).toBe(45);
+  });
+
+  it('after deleting one’s own post, the next pages still bring every post the circle holds', async () => {
+    const { controller, ic } = await family();
+    await controller.getUserIcPost(ic, true);
+    const own = controller.posts.find((p) => p.user_id === 101)!;
+    expect((await controller.deletePost(own))?.status).toBe(true);
+    const ids = await pageToTheEnd(controller, ic);
+    const held = await heldIds(101, ic);
+    expect(held).toHaveLength(44);
+    expect(ids).toEqual(held);
   });
 
   it('asks again for a page that failed', async () => {

@@ -42,6 +42,18 @@ describe('reading a thread', () => {
     ]);
   });
 
+  it('shows each comment once when one was written between two pages', async () => {
+    const { comments } = postingControllers(service, 101);
+    await comments.getComment(COMMENTED_POST_ID, POST, true);
+    expect(await comments.doComment(POST, 'Шинэ сэтгэгдэл', COMMENTED_POST_ID)).toBe(true);
+    await comments.nextPage(COMMENTED_POST_ID, POST);
+    await comments.nextPage(COMMENTED_POST_ID, POST);
+    expect(comments.commentLastPage).toBe(true);
+    const ids = comments.commentList.map((c) => c.id);
+    expect(ids).toHaveLength(24);
+    expect(new Set(ids).size).toBe(24);
+  });
+
   it('a refresh starts again at page 1 and keeps the hidden comments', async () => {
     const { comments } = postingControllers(service, 101);
     await comments.getComment(COMMENTED_POST_ID, POST, true);

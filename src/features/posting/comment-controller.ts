@@ -1,4 +1,5 @@
 import type { UAuthController } from '../../core/controllers/u-auth-controller';
+import { appendById } from '../../core/helpers/append-by-id';
 import { isSignedIn } from '../../core/models/user';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
@@ -88,7 +89,10 @@ export class CommentController extends Controller {
       if (generation === this.#generation) {
         if (body && Array.isArray(body.data)) {
           if (body.next_page_url === null || body.next_page_url === undefined) this.commentLastPage = true;
-          this.commentList.push(...body.data.filter(isObject).map((c) => CommentModel.fromJson(c)));
+          appendById(
+            this.commentList,
+            body.data.filter(isObject).map((c) => CommentModel.fromJson(c)),
+          );
           this.page = page;
         }
         this.loading = false;
