@@ -62,6 +62,8 @@ test.describe('the older form flow', () => {
     expect(await service.requests('/api/mobile/verify')).toEqual([]);
 
     const first = await lastSmsCode('99112233');
+    // A new code goes out at most once a minute.
+    await service.advanceClock(60_000);
     await page.getByRole('button', { name: 'Баталгаажуулах код дахин авах бол энд дарна уу' }).click();
     await expect.poll(() => lastSmsCode('99112233')).not.toBe(first);
     const row = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('.form-flow__boxes');

@@ -126,6 +126,8 @@ test.describe('registration and recovery by phone', () => {
     await expect(page.getByText('БАТАЛГААЖУУЛАХ КОД БУРУУ БАЙНА.')).toBeVisible();
     await expect(page.getByLabel('Баталгаажуулах код', { exact: true })).not.toHaveValue('');
 
+    // A new code goes out at most once a minute.
+    await service.advanceClock(60_000);
     await page.getByRole('button', { name: 'Дахин илгээх' }).click();
     await expect.poll(() => lastSmsCode('88112200')).not.toBe(first);
     await expect(page.getByLabel('Баталгаажуулах код', { exact: true })).toHaveValue('');

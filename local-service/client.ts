@@ -191,6 +191,11 @@ export class LocalServiceClient {
     return last?.text.match(/[0-9]{6}/)?.[0] ?? null;
   }
 
+  /** Moves the service's clock for codes, resends and PIN locks `ms` forward (undone by a reset). */
+  async advanceClock(ms: number): Promise<void> {
+    await this.#call('POST', '/__local/clock', { advanceMs: ms });
+  }
+
   /** Sends user `user` a code for a change to `phone`, as the phone form would have asked. */
   async sendPhoneChangeCode(user: number, phone: string): Promise<void> {
     await this.#call('POST', '/__local/phone-change-code', { user, phone });

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import { fail, ok } from '../envelope';
+import { countWrongPin, pinLock, ruleNow } from '../registration-state';
 import { makeUser, pinHash, publicUser } from '../seed/factories';
 
 type Form = Record<string, string | string[] | null | undefined>;
@@ -14,13 +15,23 @@ export default async function accountRoutes(app: FastifyInstance): Promise<void>
   const { state } = app;
   const byId = (id: unknown) => state.users.find((u) => String(u.id) === String(id));
 
+  // Five wrong PINs in a row lock the phone's PIN sign-in for 15 minutes, the right PIN included: a
+  // four-digit PIN without a limit falls to a loop in seconds. A right PIN or a new one from a recovery
+  // resets the count.
   app.post('/api/mobile/login', async (request) => {
-    const login = field(request.body, 'login');
+    const login = field(request.body, 'login') ?? '';
     const password = field(request.body, 'password');
+    const registration = state.registration;
+    const now = ruleNow(registration);
+    if (pinLock(registration, login, now)) {
+      return fail('Нууц үгийг олон удаа буруу оруулсан тул 15 минутын дараа дахин оролдоно уу.');
+    }
     const user = state.users.find((u) => u.phone === login);
     if (!user || !password || user.pin_sha256 !== pinHash(password)) {
+      if (login) countWrongPin(registration, login, now);
       return fail('Утасны дугаар эсвэл нууц үг буруу байна.');
     }
+    registration.pinTries.delete(login);
     if (!user.is_active) return fail('Таны бүртгэл идэвхгүй байна. Тусламжийн төвд хандана уу.');
     return ok(publicUser(user), 'Амжилттай нэвтэрлээ');
   });

@@ -181,19 +181,45 @@ function isCancel(error: unknown): boolean {
   return /cancel|closed|popup-closed|user denied|12501/.test(text);
 }
 
-/** The `sub` of a JWT's payload (Apple's stable user identifier), or null. */
-export function jwtSubject(token: string | undefined): string | null {
+/**
+ * The payload of a JWT, unchecked: only for reading who the provider says the user is from an ID token the
+ * provider's own sign-in just handed over. Empty when it does not decode.
+ */
+export function jwtClaims(token: string | null | undefined): Record<string, unknown> {
   const payload = token?.split('.')[1];
-  if (!payload) return null;
+  if (!payload) return {};
   try {
-    const json = JSON.parse(atob(payload.replace(/-/g, '+').replace(/_/g, '/'))) as { sub?: unknown };
-    return typeof json.sub === 'string' ? json.sub : null;
+    const base64 = payload.replace(/-/g, '+').replace(/_/g, '/');
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const json: unknown = JSON.parse(new TextDecoder().decode(bytes));
+    return json && typeof json === 'object' && !Array.isArray(json) ? (json as Record<string, unknown>) : {};
   } catch {
-    return null;
+    return {};
   }
 }
 
-function providerUid(user: PluginUser | null | undefined, providerId: string): string | null {
+/** The `sub` of a JWT's payload (Apple's stable user identifier), or null. */
+export function jwtSubject(token: string | null | undefined): string | null {
+  return text(jwtClaims(token).sub);
+}
+
+/** A non-blank text, or null. */
+function text(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
+}
+
+/** The first of `keys` that holds a text in any of `sources`, in the order given. */
+function firstText(sources: Record<string, unknown>[], ...keys: string[]): string | null {
+  for (const source of sources) {
+    for (const key of keys) {
+      const value = text(source[key]);
+      if (value) return value;
+    }
+  }
+  return null;
+}
+
+function providerUid(user: Partial<PluginUser>, providerId: string): string | null {
   return user?.providerData?.find((p) => p.providerId === providerId)?.uid ?? null;
 }
 
@@ -247,19 +273,19 @@ export class CapacitorSocialAuth implements SocialAuthPort {
       const result = await this.#plugin((auth: AuthPlugin) =>
         auth.signInWithGoogle({ scopes: [...scopes], skipNativeAuth: true }),
       );
-      const user = result.user as PluginUser | null;
+      // With the native sign-in skipped, neither phone sends a user record for Google: who it is comes from
+      // the ID token's claims.
+      const user = (result.user ?? {}) as Partial<PluginUser>;
       const profile = (result.additionalUserInfo?.profile ?? {}) as Record<string, unknown>;
-      const id =
-        (typeof profile.sub === 'string' ? profile.sub : null) ??
-        (typeof profile.id === 'string' ? profile.id : null) ??
-        providerUid(user, 'google.com') ??
-        jwtSubject(result.credential?.idToken);
+      const claims = jwtClaims(result.credential?.idToken);
+      const id = firstText([profile], 'sub', 'id') ?? providerUid(user, 'google.com') ?? text(claims.sub);
       if (!id) return null;
+      const sources = [user as Record<string, unknown>, profile, claims];
       this.#google = {
         id,
-        email: user?.email ?? (typeof profile.email === 'string' ? profile.email : null),
-        displayName: user?.displayName ?? (typeof profile.name === 'string' ? profile.name : null),
-        photoUrl: user?.photoUrl ?? (typeof profile.picture === 'string' ? profile.picture : null),
+        email: firstText(sources, 'email'),
+        displayName: firstText(sources, 'displayName', 'name'),
+        photoUrl: firstText(sources, 'photoUrl', 'picture'),
       };
       return this.#google;
     } catch (error) {
@@ -271,13 +297,16 @@ export class CapacitorSocialAuth implements SocialAuthPort {
     const result = await this.#plugin((auth: AuthPlugin) =>
       auth.signInWithApple({ scopes: ['email', 'name'], skipNativeAuth: true }),
     );
-    const user = result.user as PluginUser | null;
+    // An iPhone sends no user record, or only the name Apple gives at the first sign-in as `displayName`;
+    // the e-mail is then a claim of the ID token. Android signs in through Firebase and sends the record.
+    const user = (result.user ?? {}) as Partial<PluginUser>;
     const profile = (result.additionalUserInfo?.profile ?? {}) as Record<string, unknown>;
-    const given = user?.displayName?.trim().split(/\s+/)[0] || null;
+    const claims = jwtClaims(result.credential?.idToken);
+    const fullName = firstText([user as Record<string, unknown>, profile, claims], 'displayName', 'name');
     return {
-      userIdentifier: providerUid(user, 'apple.com') ?? jwtSubject(result.credential?.idToken),
-      email: user?.email ?? (typeof profile.email === 'string' ? profile.email : null),
-      givenName: given,
+      userIdentifier: providerUid(user, 'apple.com') ?? text(claims.sub),
+      email: firstText([user as Record<string, unknown>, profile, claims], 'email'),
+      givenName: fullName?.trim().split(/\s+/)[0] ?? firstText([profile, claims], 'given_name'),
     };
   }
 }
