@@ -161,13 +161,17 @@ async function render(browser, work, scene) {
     if (kind === 'still') {
       await seek(page, scene.at ?? 0);
       const jpeg = scene.out.endsWith('.jpg');
+      // Chromium shoots PNG or JPEG only: a WebP file is a PNG shot that ffmpeg re-encodes.
+      const webp = scene.out.endsWith('.webp');
       const target = scene.clip ? page.locator(scene.clip) : page;
+      const shot = webp ? join(work, `${scene.name}.png`) : out;
       await target.screenshot({
-        path: out,
+        path: shot,
         type: jpeg ? 'jpeg' : 'png',
         quality: jpeg ? (scene.quality ?? 84) : undefined,
         omitBackground: !jpeg && !!scene.transparent,
       });
+      if (webp) ffmpeg(['-i', shot, '-c:v', 'libwebp', '-lossless', '0', '-q:v', '88', out]);
       return;
     }
     const frames = join(work, `${scene.name}-frames`);
@@ -196,7 +200,7 @@ async function main() {
       !(s.onlyIfMissing && existsSync(resolve(ROOT, s.out))),
   );
   // Stills are Chromium's own screenshots; only clips and GIFs go through ffmpeg.
-  const needsFfmpeg = scenes.some((s) => /\.(mp4|gif)$/.test(s.out));
+  const needsFfmpeg = scenes.some((s) => /\.(mp4|gif|webp)$/.test(s.out));
   if (needsFfmpeg && !existsSync(FFMPEG)) throw new Error(`${FFMPEG} is missing: apt-get install -y ffmpeg`);
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const work = mkdtempSync(join(tmpdir(), 'ralvo-media-'));

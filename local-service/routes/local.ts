@@ -30,7 +30,13 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
     return { ok: true };
   });
 
-  app.get('/__local/remote-config', async () => state.remoteConfig);
+  // Values may name the service's own address as "{service}", so pictures and pages work on any port.
+  app.get('/__local/remote-config', async (request) => {
+    const own = `${request.protocol}://${request.headers.host ?? '127.0.0.1'}`;
+    return Object.fromEntries(
+      Object.entries(state.remoteConfig).map(([key, value]) => [key, value.replaceAll('{service}', own)]),
+    );
+  });
 
   app.put('/__local/remote-config', async (request) => {
     const body = request.body;

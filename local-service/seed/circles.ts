@@ -341,6 +341,16 @@ export function seedMoodLogs(now: number, posts: SeedPost[]): SeedMoodLog[] {
       }),
     );
   }
+  // The profile's mood year starts on 1 January, and a mood of last year must stay out of it.
+  const year = Number(serviceDay(now).slice(0, 4));
+  for (const [id, at, mood, reason] of [
+    [5901, Date.UTC(year, 0, 1, 4), 'Great', 'family'],
+    [5902, Date.UTC(year - 1, 11, 20, 4), 'Sad', 'health'],
+  ] as const) {
+    if (at <= now && !logs.some((l) => l.user_id === 101 && serviceDay(l.created_at) === serviceDay(at))) {
+      logs.push(makeMoodLog({ id, mood, mood_reason: reason, text: '', created_at: at }));
+    }
+  }
   return logs;
 }
 

@@ -87,3 +87,19 @@ export function seedContact(kind: ContactKind): Record<string, unknown> {
   // A record a careless editor left behind: no texts, and a link that must never run.
   return { ...nulls, id: 1, facebook: 'javascript:alert(document.cookie)' };
 }
+
+/** The partner pages behind the profile tab's cards (the remote setting `premiumLinks`). */
+export const PARTNER_PAGES: Record<string, { title: string; text: string }> = {
+  yoga: {
+    title: 'Ralvo Иог студи',
+    text: 'Даваа–Баасан 07:00, 19:00. Оноогоороо 20% хямдралтай. Weekdays at 7 am and 7 pm.',
+  },
+  counsel: {
+    title: 'Сэтгэл зүйчтэй ярилцах',
+    text: 'Цаг захиалаад онлайнаар ярилцаарай. Book a time and talk online.',
+  },
+  walk: {
+    title: 'Алхалтын клуб',
+    text: 'Бямба гараг бүр 10:00 цагт Зайсан толгойн доор. Saturdays at 10 am below Zaisan.',
+  },
+};

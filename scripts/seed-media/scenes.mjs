@@ -22,6 +22,7 @@ import {
 import { ACCOUNT_SCENES, FORM_SCENES, ONBOARD_SCENES } from './account-scenes.mjs';
 import { EMOJI_SCENES } from './emoji-scenes.mjs';
 import { MAP_SCENES } from './map-scenes.mjs';
+import { PROFILE_SCENES } from './profile-scenes.mjs';
 
 const media = (file) => `local-service/seed/media/${file}`;
 
@@ -1349,4 +1350,5 @@ export const SCENES = [
   ),
   ...EMOJI_SCENES.map(([scene, file]) => still(scene, file, `public/assets/emoji/${file}`, { scale: 3 })),
   ...MAP_SCENES.map(([file, scene]) => still(scene, file, media(file), { scale: 1 })),
+  ...PROFILE_SCENES.map(([scene, file, out, scale = 2]) => still(scene, file, out, { scale })),
 ];

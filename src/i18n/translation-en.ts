@@ -311,4 +311,8 @@ export const en: TranslationTable = {
   _post_photo: 'The post’s photo',
   _photo_uploading: 'Uploading the photo',
   _remove_photo: 'Remove the photo',
+  // The profile tab
+  _profile_avatar: 'Change your picture',
+  _profile_points: 'Loyalty points',
+  _profile_mood_day: 'Mood of the day',
 };

@@ -315,4 +315,8 @@ export const mn: TranslationTable = {
   _post_photo: 'Постын зураг',
   _photo_uploading: 'Зураг хуулж байна',
   _remove_photo: 'Зургийг хасах',
+  // The profile tab
+  _profile_avatar: 'Зургаа солих',
+  _profile_points: 'Урамшууллын оноо',
+  _profile_mood_day: 'Өдрийн сэтгэл санаа',
 };

@@ -8,10 +8,13 @@ export function fileUrl(path: string): string {
   return `${settings.baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`;
 }
 
-/** The image source of a user picture: the default avatar, a full address, a bundled asset or a stored file. */
-export function getUserProfileImg(path: string | null | undefined): string {
-  if (path === null || path === undefined || path === '') return import.meta.env.BASE_URL + DEFAULT_AVATAR;
-  if (path.startsWith('http')) return path;
+/**
+ * The image source of a user picture: the default avatar (or the caller's own picture for none), a full
+ * address ("http" at the start, in either case), a bundled asset or a stored file.
+ */
+export function getUserProfileImg(path: string | null | undefined, none: string = DEFAULT_AVATAR): string {
+  if (path === null || path === undefined || path === '') return import.meta.env.BASE_URL + none;
+  if (/^http/i.test(path)) return path;
   if (path.startsWith('assets/')) return import.meta.env.BASE_URL + path;
   return fileUrl(path);
 }

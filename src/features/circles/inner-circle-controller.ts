@@ -567,6 +567,8 @@ export class InnerCircleController extends Controller {
       void this.checkMood();
       if (this.selectedCircle) void this.getUserIcPost(this.selectedCircle, true);
       this.resetIcChecked();
+      // The year now lacks today: the next build of the profile tab asks for it again (the days shown stay).
+      this.moodCalendarList = [];
     }
     this.update();
     return ok;
