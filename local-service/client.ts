@@ -201,6 +201,25 @@ export class LocalServiceClient {
     await this.#call('POST', '/__local/phone-change-code', { user, phone });
   }
 
+  /** What the service side does for a new personal notification: the document, and the counter raised by one. */
+  async addNotification(notification: {
+    user_id: number;
+    title?: string;
+    msg?: string;
+    type?: string;
+    image?: string;
+    data?: Record<string, unknown>;
+  }): Promise<string> {
+    return (await this.#call<{ id: string }>('POST', '/__local/notifications', notification)).id;
+  }
+
+  /** One Firestore document of the emulator ("user_data/101"), timestamps as ISO texts; null when absent. */
+  async firestoreDoc(path: string): Promise<Record<string, unknown> | null> {
+    const query = new URLSearchParams({ path });
+    return (await this.#call<{ data: Record<string, unknown> | null }>('GET', `/__local/firestore?${query}`))
+      .data;
+  }
+
   async #call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await fetch(this.url + path, {
       method,

@@ -1,9 +1,13 @@
+import { resetFirestore } from './firestore-seed';
 import { buildServer } from './server';
 
 const host = '127.0.0.1';
 const port = Number(process.env.RALVO_SERVICE_PORT ?? 8787);
 
-const app = await buildServer({ logger: process.env.RALVO_SERVICE_LOG === '1' });
+const app = await buildServer({
+  logger: process.env.RALVO_SERVICE_LOG === '1',
+  firestoreHost: process.env.FIRESTORE_EMULATOR_HOST,
+});
 
 let closing = false;
 async function shutDown(signal: string) {
@@ -21,6 +25,10 @@ process.on('SIGTERM', () => void shutDown('SIGTERM'));
 try {
   const address = await app.listen({ host, port });
   console.log(`local service: listening on ${address}`);
+  if (app.firestore) {
+    await resetFirestore(app.firestore);
+    console.log('local service: Firestore seeded');
+  }
 } catch (error) {
   console.error(`local service: cannot listen on ${host}:${port}:`, (error as Error).message);
   process.exit(1);

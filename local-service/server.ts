@@ -6,6 +6,7 @@ import accountRoutes from './routes/account';
 import circleRoutes from './routes/circles';
 import commentRoutes from './routes/comments';
 import localRoutes from './routes/local';
+import notificationRoutes from './routes/notifications';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
 import profileRoutes from './routes/profile';
@@ -16,6 +17,7 @@ import termsRoutes from './routes/terms';
 import uploadRoutes from './routes/upload';
 import versionRoutes from './routes/version';
 import { createState, type State } from './state';
+import { EmulatorFirestore } from './firestore';
 import { redactUrl } from '../src/network/redact';
 import { installTrafficHooks, loggedPath } from './traffic';
 
@@ -23,6 +25,8 @@ declare module 'fastify' {
   interface FastifyInstance {
     /** This run's data: seeded at start, back to the seed on POST /__local/reset. */
     state: State;
+    /** The Firestore emulator of this run, or null when it runs without one (unit tests). */
+    firestore: EmulatorFirestore | null;
   }
 }
 
@@ -45,7 +49,9 @@ export function isAllowedOrigin(origin: string): boolean {
   );
 }
 
-export async function buildServer(opts: { logger?: boolean } = {}): Promise<FastifyInstance> {
+export async function buildServer(
+  opts: { logger?: boolean; firestoreHost?: string } = {},
+): Promise<FastifyInstance> {
   const app = Fastify({
     // Fastify's own request lines show the address too: the same masking as the request log.
     logger: opts.logger
@@ -62,6 +68,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
     ajv: { customOptions: { removeAdditional: false } },
   });
   app.decorate('state', createState());
+  app.decorate('firestore', opts.firestoreHost ? new EmulatorFirestore(opts.firestoreHost) : null);
 
   // CORS only keeps another site from reading a reply; a form or a fetch from that site would still reach
   // the route and change data (rename a user, reset the service). So a browser request from any other
@@ -123,6 +130,7 @@ export async function buildServer(opts: { logger?: boolean } = {}): Promise<Fast
   await app.register(socialRoutes);
   await app.register(registrationRoutes);
   await app.register(profileRoutes);
+  await app.register(notificationRoutes);
 
   return app;
 }

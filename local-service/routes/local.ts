@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { redactUrl } from '../../src/network/redact';
 import { fail } from '../envelope';
+import { resetFirestore } from '../firestore-seed';
 import { resetState, type AnalyticsEntry, type AnalyticsKind, type Fault } from '../state';
 
 /**
@@ -27,6 +28,7 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
 
   app.post('/__local/reset', async () => {
     resetState(state);
+    if (app.firestore) await resetFirestore(app.firestore);
     return { ok: true };
   });
 

@@ -5,7 +5,7 @@ import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
 import { InnerCircleController } from '../features/circles/inner-circle-controller';
 import { MainTabController } from '../features/shell/main-tab-controller';
-import { CHALLENGES_TAB_DELAY_MS, routePush } from './push-routing';
+import { CHALLENGES_TAB_DELAY_MS, routeNotification, routePush } from './push-routing';
 import { ReelController } from '../features/home/reel-controller';
 import { tabPages } from './tabs';
 
@@ -90,5 +90,49 @@ describe('push routing', () => {
     shell();
     registry.delete(MainTabController);
     expect(() => routePush('msg', { type: 'msg' })).not.toThrow();
+  });
+});
+
+describe('notification routing', () => {
+  it.each([
+    ['"challenge", four tabs', 'challenge', undefined, false, 'home', true],
+    ['"challenge", hide mode', 'challenge', undefined, true, 'home', true],
+    ['"ic", four tabs', 'ic', undefined, false, 'circles', false],
+    ['"ic", hide mode: no circle tab', 'ic', undefined, true, 'profile', false],
+    ['"add_post" without "data"', 'add_post', undefined, false, 'profile', false],
+    ['"add_post" with a null "post_id"', 'add_post', { post_id: null }, false, 'profile', false],
+    ['an unknown type', 'reminder', { post_id: 4 }, false, 'profile', false],
+    ['no type', undefined, undefined, false, 'profile', false],
+  ])('%s', async (_case, type, data, hideMode, tab, challenges) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const routes = shell(hideMode);
+    routeNotification(type, data);
+    await vi.advanceTimersByTimeAsync(CHALLENGES_TAB_DELAY_MS);
+    expect(routes.tabs.tabKind()).toBe(tab);
+    expect(routes.challenges).toHaveBeenCalledTimes(challenges ? 1 : 0);
+    expect(routes.postDetail).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a number', 12, '12'],
+    ['a text', '12', '12'],
+  ])('"add_post" opens the post whose "post_id" is %s, as text', (_case, postId, sent) => {
+    const { postDetail, tabs } = shell();
+    routeNotification('add_post', { post_id: postId });
+    expect(postDetail).toHaveBeenCalledExactlyOnceWith(sent);
+    expect(tabs.tabKind()).toBe('profile');
+  });
+
+  it('"challenge" finds the reel controller registered when the wait ends, not when it was tapped', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const { challenges } = shell();
+    registry.delete(ReelController);
+    routeNotification('challenge', {});
+    const fresh = registry.put(new ReelController());
+    const later = vi.spyOn(fresh, 'showChallengesTab');
+    await vi.advanceTimersByTimeAsync(CHALLENGES_TAB_DELAY_MS);
+    expect(challenges).not.toHaveBeenCalled();
+    expect(later).toHaveBeenCalledTimes(1);
   });
 });

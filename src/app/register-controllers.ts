@@ -12,13 +12,14 @@ import { RatingController } from '../features/posting/rating-controller';
 import { NotificationController } from '../features/profile/notification-controller';
 import { NotificationGetController } from '../features/profile/notification-get-controller';
 import { ProfileGetControl } from '../features/profile/profile-get-control';
+import { linkNotifications } from '../features/profile/notifications/notification-link';
 import { MainTabController } from '../features/shell/main-tab-controller';
 import { registry, type Type } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
 import { NetworkUtil } from '../network/network-util';
 import { appRefs } from './app-refs';
 import { locator } from '../framework/locator';
-import { routePush } from './push-routing';
+import { routeNotification, routePush } from './push-routing';
 import { followStoredLanguage } from './request-language';
 import { lazyScreen } from '../ui/lazy-screen';
 import { settings } from '../core/config/settings';
@@ -30,6 +31,9 @@ const LogMoodPage = lazyScreen('LogMoodPage', () =>
 );
 const AddTextPostPage = lazyScreen<{ ic: Ic }>('AddTextPostPage', () =>
   import('../features/posting/composer/add-text-post-page').then((m) => m.AddTextPostPage),
+);
+const LoginMain = lazyScreen('LoginMain', () =>
+  import('../features/account/login/login-main').then((m) => m.LoginMain),
 );
 const showCommentModal: CommentSheet = (type, item, id, reactionType) =>
   import('../features/posting/comments/show-comment-modal').then((m) =>
@@ -80,6 +84,7 @@ export function registerAppControllers() {
   // The posting screens use the circle controller without importing the circle feature.
   linkCircles(() => registry.find(InnerCircleController));
   registerIfAbsent(NotificationController, () => new NotificationController(auth));
+  linkNotifications({ route: routeNotification, loginPage: LoginMain });
 
   const cache = registry.isRegistered(ContentCacheController)
     ? registry.find(ContentCacheController)

@@ -9,7 +9,7 @@ const CirclesTab = lazyScreen('InnerCircleMainPage', () =>
   import('../features/circles/tab/inner-circle-main-page').then((m) => m.InnerCircleMainPage),
 );
 const NotificationsTab = lazyScreen('NotificationListPage', () =>
-  import('../features/profile/notification-list-page').then((m) => m.NotificationListPage),
+  import('../features/profile/notifications/notification-list-page').then((m) => m.NotificationListPage),
 );
 const ProfileTab = lazyScreen('ProfilePage', () => import('./profile-tab').then((m) => m.ProfileTab));
 

@@ -140,6 +140,7 @@ export const en: TranslationTable = {
   _delete_account: 'Delete account',
   _notification: 'Notification',
   _notification_empty: 'There is no notification available.',
+  _notification_unread: 'Unread',
   // Alarms
   _profile_alarm: 'Medicine reminders',
   _profile_alarm_add: 'Add a reminder',

@@ -144,6 +144,7 @@ export const mn: TranslationTable = {
   _delete_account: 'Бүртгэл устгах',
   _notification: 'Мэдэгдэл',
   _notification_empty: 'Одоогоор мэдэгдэл байхгүй байна.',
+  _notification_unread: 'Уншаагүй',
   // Alarms
   _profile_alarm: 'Эмийн сануулга',
   _profile_alarm_add: 'Сануулга нэмэх',

@@ -1,0 +1,140 @@
+import { LISTED_TITLES_101 } from '../local-service/seed/notifications';
+import type { Page } from '@playwright/test';
+import { mainTabs, seedGuest, seededUser, seedSignedIn, snap, tabButton } from './app-helpers';
+import { expect, test } from './fixtures';
+
+const stack = (page: Page) => page.evaluate(() => window.__ralvo!.stack());
+const badge = (page: Page) => page.getByTestId('unread-badge');
+const item = (page: Page, title: string) =>
+  page.locator('.notification-item').filter({ has: page.getByText(title, { exact: true }) });
+const dot = (page: Page, title: string) => item(page, title).getByRole('img', { name: 'Уншаагүй' });
+
+/** Signed in as `userId`, on the main shell's home tab. */
+async function openShell(page: Page, userId: number) {
+  await seedSignedIn(page, userId);
+  await page.goto('/');
+  await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test.describe('notifications', () => {
+  test('101 sees the count, the lists in order, and opening an unread post marks it once', async ({
+    page,
+    service,
+  }) => {
+    await openShell(page, 101);
+    await expect(badge(page)).toHaveText('3');
+    await snap(page, 'notifications-bell');
+
+    await tabButton(page, 'notifications').click();
+    const titles = page.locator('.notification-item__title');
+    await expect(titles).toHaveText(LISTED_TITLES_101);
+    await expect(page.getByText('Огноогүй мэдэгдэл')).toHaveCount(0);
+    await expect(dot(page, 'Ralvo-д тавтай морил')).toHaveCount(0);
+    await expect(dot(page, 'New in Ralvo')).toHaveCount(0);
+    await expect(dot(page, 'Сарангэрэл')).toBeVisible();
+    await expect(dot(page, 'Гэр бүл')).toHaveCount(0);
+    await snap(page, 'notifications-list');
+
+    await item(page, 'Сарангэрэл').click();
+    await expect.poll(() => stack(page)).toEqual(['/main', 'PostDetailPage']);
+    await page.locator('.post-detail').getByRole('button', { name: 'Пост' }).click();
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+    await expect(dot(page, 'Сарангэрэл')).toHaveCount(0);
+    await expect(badge(page)).toHaveText('2');
+    expect(await service.firestoreDoc('user_data/101/notification/n-post')).toMatchObject({ read_it: true });
+    expect(await service.firestoreDoc('user_data/101')).toEqual({ notification_unread: 2 });
+
+    // A double tap on the one that leads nowhere only marks it, and lowers the count once.
+    await item(page, 'Сануулга').dblclick();
+    await expect(dot(page, 'Сануулга')).toHaveCount(0);
+    await expect(badge(page)).toHaveText('1');
+    await expect
+      .poll(() => service.firestoreDoc('user_data/101/notification/n-unknown'))
+      .toMatchObject({ read_it: true });
+    expect(await service.firestoreDoc('user_data/101')).toEqual({ notification_unread: 1 });
+    expect(await stack(page)).toEqual(['/main']);
+  });
+
+  test('a notification the service adds reaches the bell and the open list without a reload', async ({
+    page,
+    service,
+  }) => {
+    await openShell(page, 101);
+    await expect(badge(page)).toHaveText('3');
+    await service.addNotification({
+      user_id: 101,
+      title: 'Шинэ хариу',
+      msg: 'Танд хариу ирлээ.',
+      type: 'ic',
+    });
+    await expect(badge(page)).toHaveText('4');
+
+    await tabButton(page, 'notifications').click();
+    await expect(page.locator('.notification-item__title').nth(2)).toHaveText('Шинэ хариу');
+    await service.addNotification({ user_id: 101, title: 'Бас нэг', type: 'challenge' });
+    // Public ones stay on top; the newest personal one comes first after them.
+    await expect(page.locator('.notification-item__title').nth(2)).toHaveText('Бас нэг');
+    await expect(badge(page)).toHaveText('5');
+  });
+
+  test('"challenge" leads home, "ic" to the circles, "add_post" without data nowhere', async ({ page }) => {
+    await page.clock.install();
+    await openShell(page, 101);
+    await tabButton(page, 'notifications').click();
+
+    await item(page, 'Шинэ сорилт').click();
+    await expect(tabButton(page, 'home')).toHaveAttribute('aria-current', 'page');
+    await page.clock.runFor(1500);
+
+    await tabButton(page, 'notifications').click();
+    await item(page, 'Гэр бүл').click();
+    await expect(tabButton(page, 'circles')).toHaveAttribute('aria-current', 'page');
+
+    await tabButton(page, 'notifications').click();
+    await item(page, 'Таны пост').click();
+    await expect(tabButton(page, 'notifications')).toHaveAttribute('aria-current', 'page');
+    expect(await stack(page)).toEqual(['/main']);
+  });
+
+  test('a guest sees only the login, which opens the phone login, and no badge', async ({ page }) => {
+    await seedGuest(page);
+    await page.goto('/');
+    await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+    await tabButton(page, 'notifications').click();
+    const login = page.getByRole('button', { name: 'Нэвтрэх', exact: true });
+    await expect(login).toBeVisible();
+    await expect(page.locator('.notification-item')).toHaveCount(0);
+    await expect(badge(page)).toHaveCount(0);
+    await snap(page, 'notifications-guest');
+    await login.click();
+    await expect.poll(() => stack(page)).toEqual(['/main', 'LoginMain']);
+  });
+
+  test('after 101 logs out and 102 signs in there is no badge', async ({ page }) => {
+    await openShell(page, 101);
+    await expect(badge(page)).toHaveText('3');
+    await page.evaluate(() => window.__ralvo!.logout());
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('ralvo.is_auth'))).not.toBe('true');
+    await page.evaluate(
+      (user) => {
+        localStorage.setItem('ralvo.is_auth', 'true');
+        localStorage.setItem('ralvo.locale', 'mn');
+        localStorage.setItem('ralvo.user', user);
+      },
+      JSON.stringify(seededUser(102)),
+    );
+    await page.reload();
+    await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+    await tabButton(page, 'notifications').click();
+    await expect(page.locator('.notification-item').first()).toBeVisible();
+    await expect(badge(page)).toHaveCount(0);
+  });
+
+  test('in hide mode there is no notifications tab', async ({ page, service, pageErrors }) => {
+    await service.setRemoteConfig({ hideMode: 'true' });
+    await openShell(page, 101);
+    await expect(mainTabs(page).getByRole('button')).toHaveCount(2);
+    await expect(tabButton(page, 'notifications')).toHaveCount(0);
+    expect(pageErrors.errors).toEqual([]);
+  });
+});
