@@ -37,7 +37,7 @@ test.describe('push messages', () => {
 
     await dialog.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(page.getByTestId('tab-NotificationListPage')).toBeVisible();
+    await expect(page.locator('.notification-page')).toBeVisible();
     await expect(tabButton(page, 'notifications')).toHaveAttribute('aria-current', 'page');
   });
 
@@ -108,7 +108,7 @@ test.describe('push messages', () => {
     await seedSignedIn(page, 101);
     await page.clock.install();
     await page.goto('/');
-    await expect(page.getByTestId('tab-NotificationListPage')).toBeVisible();
+    await expect(page.locator('.notification-page')).toBeVisible();
 
     await tabButton(page, 'home').click();
     await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
