@@ -1,79 +1,13 @@
-import { IonContent, IonFooter, IonIcon, IonPage } from '@ionic/react';
-import { radioOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { blackButtonColor } from '../../core/constants/theme';
-import { checkConnection } from '../../core/connection';
-import { tr } from '../../i18n/tr';
+import { IonContent, IonFooter, IonPage } from '@ionic/react';
+import type { ReactNode } from 'react';
 import { platform } from '../../platform';
 import { MainAppbar } from '../../ui/main-appbar';
-import { PrimaryButton } from '../../ui/primary-button';
 import { PrimaryText } from '../../ui/primary-text';
 import './account-screen.css';
 
-/**
- * The connection gate of the account screens: on at once, so the form shows without waiting, then the
- * device's answer. `recheck` asks again (the offline body's button).
- */
-export function useConnectionGate(): { isConnected: boolean; recheck: () => void } {
-  // On from the first frame: the gate's "on at once" before the device answers.
-  const [isConnected, setConnected] = useState(true);
-  const checks = useRef(0);
-  const ask = useCallback(() => {
-    const check = ++checks.current;
-    void checkConnection().then((connected) => {
-      if (check === checks.current) setConnected(connected);
-    });
-  }, []);
-  useEffect(() => {
-    ask();
-    const gate = checks;
-    return () => {
-      gate.current++; // an answer after the screen has gone is dropped
-    };
-  }, [ask]);
-  const recheck = useCallback(() => {
-    setConnected(true);
-    ask();
-  }, [ask]);
-  return { isConnected, recheck };
-}
-
-/** What an account screen shows in place of its content while the device is offline. */
-export function OfflineBody({ onReload }: { onReload: () => void }) {
-  return (
-    <div className="account-offline">
-      <IonIcon icon={radioOutline} className="account-offline__icon" aria-hidden="true" />
-      <p className="account-offline__text">{tr('_check_connection')}</p>
-      <button type="button" className="account-offline__reload" onClick={onReload}>
-        {tr('_reload')}
-      </button>
-    </div>
-  );
-}
-
-/** The black bottom button of the account forms. */
-export function ContinueButton({
-  label,
-  onClick,
-  disabled = false,
-}: {
-  label: string;
-  onClick: () => void;
-  disabled?: boolean;
-}) {
-  return (
-    <button type="button" className="account-continue" onClick={onClick} disabled={disabled}>
-      <PrimaryButton
-        title={label}
-        color={blackButtonColor}
-        textColor="#FFFFFF"
-        fontWeight={500}
-        radius={40}
-        height={56}
-      />
-    </button>
-  );
-}
+// The connection gate, the offline body and the black button are shared with the other forms of the app.
+export { OfflineBody, useConnectionGate } from '../../ui/connection-gate';
+export { ContinueButton } from '../../ui/continue-button';
 
 export interface AccountFrameProps {
   /** The heading above the fields; none when absent. */

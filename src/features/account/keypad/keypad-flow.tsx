@@ -106,7 +106,7 @@ export function KeypadFrame({ isConnected, onReload, header, keypad, confirm, on
       </IonContent>
       {confirm !== undefined && (
         <div className="keypad-frame__confirm">
-          <button type="button" className="account-continue" onClick={onConfirm}>
+          <button type="button" className="continue-button" onClick={onConfirm}>
             <PrimaryButton title={confirm} color={blackButtonColor} textColor="#FFFFFF" fontWeight={500} />
           </button>
         </div>

@@ -18,7 +18,7 @@ import { tr } from '../../../i18n/tr';
 import type { SocialProvider } from '../../../platform/social-auth';
 import { RegisterInfoPage } from '../registration/register-info-page';
 import { RegisterPhone } from '../registration/register-phone';
-import { sanitizeHtml } from '../safe-html';
+import { sanitizeHtml } from '../../../ui/safe-html';
 import { doSocialLogin, providerAccount } from './social-sign-in';
 import { hasSeenEnd } from './terms-end';
 import './terms-of-condition.css';
