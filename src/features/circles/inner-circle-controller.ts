@@ -710,8 +710,12 @@ export class InnerCircleController extends Controller {
     const user = this.#user();
     if (!user) return false;
     return this.#attempt('the mood check failed', false, async () => {
-      const reply = await api.checkMood(user.id, this.mood, this.moodReason);
+      const mood = this.mood;
+      const moodReason = this.moodReason;
+      const reply = await api.checkMood(user.id, mood, moodReason);
       if (reply.status !== true) return false;
+      // A choice the user made while the check was on its way is theirs: the reply neither fills nor clears it.
+      if (this.mood !== mood || this.moodReason !== moodReason) return isObject(reply.data);
       if (isObject(reply.data)) {
         this.moodReason = typeof reply.data.mood_reason === 'string' ? reply.data.mood_reason : null;
         this.mood = typeof reply.data.mood === 'string' ? reply.data.mood : null;

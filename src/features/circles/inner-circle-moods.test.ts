@@ -42,6 +42,17 @@ describe('today’s mood', () => {
     });
   });
 
+  it('keeps a choice made while the check was on its way', async () => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { controller } = circleController(service, 114);
+    await service.fault({ path: '/api/check-mood', delayMs: 300, once: true });
+    const check = controller.checkMood();
+    controller.mood = 'Good';
+    controller.moodReason = 'work';
+    expect(await check).toBe(false);
+    expect([controller.mood, controller.moodReason]).toEqual(['Good', 'work']);
+  });
+
   it('a logged mood counts as today’s at the next check', async () => {
     const { controller } = circleController(service, 114);
     await controller.getUserIC();
