@@ -63,6 +63,21 @@ test.describe('the mood log', () => {
     await expect(moods).toHaveCount(0);
   });
 
+  test('skip closes the mood log also while its notice shows', async ({ page, service }) => {
+    await start(page, 114);
+    await tabButton(page, 'circles').click();
+    const moods = page.getByRole('group', { name: 'Өнөөдөр хэр байна даа?' });
+    await expect(moods.getByRole('button', { name: 'Гунигтай' })).toBeVisible();
+    // Posting without a choice only says what is missing.
+    await page.getByRole('button', { name: 'Оруулах' }).click();
+    await page.getByRole('dialog', { name: 'Оруулах' }).getByRole('button', { name: 'Оруулах' }).click();
+    await expect(page.getByText('Let’s log your mood')).toBeVisible();
+    await page.getByRole('button', { name: 'Алгасах' }).click();
+    await expect(moods).toHaveCount(0);
+    await expect(page.getByRole('button', { name: /Гэр бүл/ })).toBeVisible();
+    expect(await service.requests('/api/add-ic-post')).toEqual([]);
+  });
+
   test('in English the tiles and chips speak English', async ({ page }) => {
     await start(page, 114);
     await tabButton(page, 'circles').click();

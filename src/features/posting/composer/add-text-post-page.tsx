@@ -12,6 +12,7 @@ import type { ImageSource } from '../../../platform/image-picker';
 import { showBottomModal } from '../../../ui/bottom-modal';
 import { useKeepAwake } from '../../../ui/use-keep-awake';
 import type { BeRealCameraPageProps } from '../cameras/be-real-camera-page';
+import type { LogMoodPageProps } from '../moods/log-mood-page';
 import { cardModal } from './card-modal';
 import { setTicked, useCirclePosting, type PostCircle } from '../circle-link';
 import { ComposerPhoto } from './composer-photo';
@@ -28,7 +29,7 @@ import { showLocationModal } from '../check-in/show-location-modal';
 import '../posting-buttons.css';
 import './composer.css';
 
-const LogMoodPage = lazyScreen<{ from?: number; text?: string }>('LogMoodPage', () =>
+const LogMoodPage = lazyScreen<LogMoodPageProps>('LogMoodPage', () =>
   import('../moods/log-mood-page').then((m) => m.LogMoodPage),
 );
 const BeRealCameraPage = lazyScreen<BeRealCameraPageProps>('BeRealCameraPage', () =>
@@ -74,7 +75,7 @@ export function AddTextPostPage({ ic }: AddTextPostPageProps) {
 
   const logMood = () => {
     setTicked(circles, ic, true);
-    void nav.to(screen(LogMoodPage, { from: FROM_COMPOSER, text }));
+    void nav.to(screen(LogMoodPage, { from: FROM_COMPOSER, text, composer: own }));
   };
 
   const open = (action: ChipAction | null) => {

@@ -31,7 +31,7 @@ describe('the back steps after posting', () => {
     ['from the circle tab, refused', 0, 'refused', ['Composer', 'LogMoodPage'], true],
     ['from the composer, refused', 2, 'refused', ['Composer'], true],
     ['from the circle tab, no reason', 0, 'no reason', ['Composer', 'LogMoodPage'], true],
-    ['from the composer, no reason', 2, 'no reason', ['Composer', 'LogMoodPage'], false],
+    ['from the composer, no reason', 2, 'no reason', ['Composer', 'LogMoodPage'], true],
   ] as const)('%s', async (_case, from, outcome, stack, snackbarShowing) => {
     const { controller, navigator } = circleController(service, 114);
     await controller.getUserIC({ navigate: false });
@@ -43,7 +43,9 @@ describe('the back steps after posting', () => {
     void nav.to(screen(Composer));
     void nav.to(screen(LogMoodPage, { from }));
 
-    await postMood(controller, { note: 'Өнөөдөр', from, signedIn: true });
+    const [, below, own] = nav.stack();
+
+    await postMood(controller, { note: 'Өнөөдөр', from, signedIn: true, own, below });
 
     expect(navigator.names()).toEqual(['Main', ...stack]);
     expect(overlays.isSnackbarOpen()).toBe(snackbarShowing);
@@ -54,6 +56,28 @@ describe('the back steps after posting', () => {
     if (outcome === 'no reason') expect(title).toBe('Mood');
     // Ticks stay for another try; a taken post clears them.
     expect(controller.circles[0].checked).toBe(outcome !== 'ok');
+  });
+});
+
+describe('the pages close by their own entries', () => {
+  it.each([
+    ['from the circle tab', 0, ['Main', 'Composer']],
+    ['from the composer', 2, ['Main']],
+  ] as const)('%s, also while the notice of a first try still shows', async (_case, from, stack) => {
+    const { controller, navigator } = circleController(service, 114);
+    await controller.getUserIC({ navigate: false });
+    controller.circles[0].checked = true;
+    controller.mood = 'Sad';
+    controller.moodReason = 'sleep';
+    void nav.offAll(screen(Main));
+    void nav.to(screen(Composer));
+    void nav.to(screen(LogMoodPage, { from }));
+    const [, below, own] = nav.stack();
+    void overlays.snackbar('Алдаа гарлаа', 'Дахин оролдоно уу.');
+
+    expect(await postMood(controller, { note: '', from, signedIn: true, own, below })).toBe(true);
+
+    expect(navigator.names()).toEqual(stack);
   });
 });
 

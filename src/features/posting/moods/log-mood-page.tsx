@@ -4,7 +4,7 @@ import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import type { Json } from '../../../core/json-read';
 import { isSignedIn } from '../../../core/models/user';
 import { Util } from '../../../core/util';
-import { nav } from '../../../framework/nav';
+import type { NavEntry } from '../../../framework/nav';
 import { overlays } from '../../../framework/overlays';
 import { useController } from '../../../framework/use-controller';
 import { currentLanguage } from '../../../i18n/i18n';
@@ -13,6 +13,7 @@ import { showBottomModal } from '../../../ui/bottom-modal';
 import { MainTag } from '../../../ui/main-tag';
 import { useCirclePosting, type CirclePosting } from '../circle-link';
 import { CircleTicks } from '../circle-ticks';
+import { closePages, useOwnPageEntry } from '../own-page-entry';
 import { choose } from './mood-circles';
 import { MoodFace } from './mood-face';
 import { moodLabel, moodTileIcon, reasonLabel } from './mood-kinds';
@@ -24,29 +25,40 @@ export interface LogMoodPageProps {
   from?: number;
   /** The composer's text: never shown, sent as the mood post's text. */
   text?: string;
+  /** The composer's page, the one that extra back step closes. */
+  composer?: NavEntry;
 }
 
 /**
- * Posts the day's mood, then takes the back steps: one when the post was taken (the mood log closes), and
- * one more whatever the result when another page opened the mood log. A back step closes a showing snackbar
- * first, so a missing choice leaves both pages where they are. A complete choice that the service did not
- * take says so once the steps are done.
+ * Posts the day's mood, then closes pages: the mood log (`own`) when the post was taken, and when another page
+ * opened it (`from` above 0) the mood log after a refused post, or both it and that page (`below`) after a
+ * taken one. Pages close by their own stack entries, never by a back step, which would close a snackbar
+ * showing from an earlier try instead. A missing choice closes nothing and leaves its notice showing; a
+ * complete choice that the service did not take says so once the pages are closed.
  */
 export async function postMood(
   controller: CirclePosting,
-  { note, from, signedIn }: { note: string; from: number | undefined; signedIn: boolean },
+  {
+    note,
+    from,
+    signedIn,
+    own,
+    below,
+  }: { note: string; from: number | undefined; signedIn: boolean; own?: NavEntry; below?: NavEntry },
 ): Promise<boolean> {
   const complete = signedIn && !!controller.mood && !!controller.moodReason;
   const ok = await controller.logMood(note);
-  if (ok) nav.back();
-  if (from !== undefined && from > 0) nav.back();
+  const opened = from !== undefined && from > 0;
+  if (ok) closePages(own, opened ? below : undefined);
+  else if (opened && complete) closePages(own);
   if (!ok && complete) void overlays.snackbar(tr('_mood_failed_title'), tr('_mood_failed_message'));
   return ok;
 }
 
 /** The daily mood log: a mood, a reason, then the circles it goes to. */
-export function LogMoodPage({ from, text }: LogMoodPageProps) {
+export function LogMoodPage({ from, text, composer }: LogMoodPageProps) {
   const controller = useCirclePosting();
+  const own = useOwnPageEntry();
   const auth = useController(UAuthController);
   const [posting, setPosting] = useState(false);
   const note = text ?? '';
@@ -61,7 +73,7 @@ export function LogMoodPage({ from, text }: LogMoodPageProps) {
   const post = async () => {
     setPosting(true);
     try {
-      await postMood(controller, { note, from, signedIn: isSignedIn(auth.user) });
+      await postMood(controller, { note, from, signedIn: isSignedIn(auth.user), own, below: composer });
     } finally {
       setPosting(false);
     }
@@ -80,7 +92,7 @@ export function LogMoodPage({ from, text }: LogMoodPageProps) {
       <IonHeader className="log-mood__header" mode="md">
         <IonToolbar className="log-mood__toolbar">
           <div className="log-mood__bar">
-            <button type="button" className="log-mood__skip" onClick={() => nav.back()}>
+            <button type="button" className="log-mood__skip" onClick={() => closePages(own)}>
               {tr('_skip')}
             </button>
             <button
