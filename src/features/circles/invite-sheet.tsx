@@ -3,6 +3,7 @@ import { callOutline } from 'ionicons/icons';
 import { buildSettings } from '../../core/config/build-settings';
 import { Util } from '../../core/util';
 import { showBottomModal } from '../../ui/bottom-modal';
+import { OneTapButton } from '../../ui/one-tap-button';
 import './circles.css';
 
 /** The SMS that invites a phone without an account, in the inviting user's name. */
@@ -37,16 +38,15 @@ export function showInviteModal(phone: string, firstName: string | null | undefi
             {phone}
           </div>
         </div>
-        <button
-          type="button"
+        <OneTapButton
           className="circle-page__continue"
-          onClick={async () => {
+          onTap={async () => {
             await Util.sendInviteSMS(message, [phone]);
             close();
           }}
         >
           Invite
-        </button>
+        </OneTapButton>
       </div>
     ),
     { labelledBy: 'invite-sheet-title' },

@@ -8,6 +8,7 @@ import { useController } from '../../../framework/use-controller';
 import { tr } from '../../../i18n/tr';
 import { LoadingVeil } from '../../../ui/loading-veil';
 import { MainAppbar } from '../../../ui/main-appbar';
+import { OneTapButton } from '../../../ui/one-tap-button';
 import { CircleBadge } from '../circle-badge';
 import { InnerCircleController } from '../inner-circle-controller';
 import { showInviteModal } from '../invite-sheet';
@@ -56,9 +57,9 @@ export function CreateCircleMemberPage({ ic }: CreateCircleMemberPageProps) {
               value={phone}
               onChange={(e) => setPhone(e.target.value)}
             />
-            <button type="button" className="invite-row__send" onClick={() => void invite()}>
+            <OneTapButton className="invite-row__send" onTap={invite}>
               {tr('_invite')}
-            </button>
+            </OneTapButton>
           </div>
           {members.map((m, i) => (
             <MemberRow key={m.id ?? `m${i}`} member={m} />

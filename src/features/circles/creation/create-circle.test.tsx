@@ -96,6 +96,23 @@ describe('inviting members', () => {
     expect(await view.findByText('Invitation sent')).toBeInTheDocument();
   });
 
+  it('a double tap invites once and offers one SMS, and a double tap on its "Invite" sends one', async () => {
+    const { launcher } = await memberPage(111);
+    fireEvent.change(phoneField(), { target: { value: '88776655' } });
+    const invite = view.getByRole('button', { name: 'Урих' });
+    fireEvent.click(invite);
+    fireEvent.click(invite);
+    await view.findByRole('dialog', { name: 'Invite' }, { timeout: 5000 });
+    await vi.waitFor(() => expect(invite).not.toBeDisabled());
+    expect(view.getAllByRole('dialog', { name: 'Invite' })).toHaveLength(1);
+    expect(await service.requests('/api/add-member-to_ic')).toHaveLength(1);
+    const send = view.getAllByRole('button', { name: 'Invite' }).at(-1)!;
+    fireEvent.click(send);
+    fireEvent.click(send);
+    await vi.waitFor(() => expect(view.queryByRole('dialog', { name: 'Invite' })).toBeNull());
+    expect(launcher.sms).toHaveLength(1);
+  });
+
   it('a phone with an account is invited without a sheet', async () => {
     await memberPage(111);
     fireEvent.change(phoneField(), { target: { value: '99445566' } });

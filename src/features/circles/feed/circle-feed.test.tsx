@@ -1,5 +1,5 @@
 import { settings } from '../../../core/config/settings';
-import { screen as view } from '@testing-library/react';
+import { fireEvent, screen as view, within } from '@testing-library/react';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { User } from '../../../core/models/user';
 import { registry } from '../../../framework/registry';
@@ -13,6 +13,8 @@ import { InnerCircleDetailPage } from './inner-circle-detail-page';
 import { seededAccount } from '../testing';
 
 const service = setUpLocalService();
+const DELETE = 'Устгах';
+const DELETE_POST = 'Та энэ постыг устгахдаа итгэлтэй байна уу?';
 
 async function feedOf(userId: number, index?: number) {
   const wakeLock = new MemoryWakeLock();
@@ -52,5 +54,20 @@ describe('the circle feed page', () => {
     await new Promise((r) => setTimeout(r, 100));
     expect(await service.requests('/api/get-ic-post')).toHaveLength(1);
     expect(view.getAllByRole('button', { name: 'Бүлгийн мэдээлэл' }).length).toBeGreaterThan(0);
+  });
+
+  it('a double tap on the delete sheet’s button deletes once', async () => {
+    const { controller } = await feedOf(101, 0);
+    await vi.waitFor(() => expect(controller.posts).toHaveLength(25), 5000);
+    const own = controller.posts.findIndex((p) => p.user_id === 101);
+    const item = document.querySelectorAll('.circle-feed__item')[own] as HTMLElement;
+    fireEvent.click(within(item).getByText(DELETE));
+    const sheet = await view.findByRole('dialog', { name: DELETE_POST });
+    const button = within(sheet).getByRole('button', { name: DELETE });
+    fireEvent.click(button);
+    fireEvent.click(button);
+    await vi.waitFor(() => expect(view.queryByRole('dialog', { name: DELETE_POST })).toBeNull());
+    expect(await service.requests('/api/delete-post')).toHaveLength(1);
+    expect(controller.posts).toHaveLength(24);
   });
 });

@@ -20,6 +20,7 @@ import { tr } from '../../../i18n/tr';
 import { CachedImage } from '../../../ui/cached-image';
 import { LoadingAnimation } from '../../../ui/loading-animation';
 import { MainAppbar } from '../../../ui/main-appbar';
+import { OneTapButton } from '../../../ui/one-tap-button';
 import { PrimaryButton } from '../../../ui/primary-button';
 import { useKeepAwake } from '../../../ui/use-keep-awake';
 import { AddCircleButton } from '../add-circle-button';
@@ -204,16 +205,15 @@ function openDeleteSheet(controller: InnerCircleController, post: IcPost) {
         <p className="delete-sheet__text" id="delete-sheet-text">
           {tr('_delete_post')}
         </p>
-        <button
-          type="button"
+        <OneTapButton
           className="delete-sheet__button"
-          onClick={async () => {
+          onTap={async () => {
             await controller.deletePost(post);
             done();
           }}
         >
           {tr('_delete')}
-        </button>
+        </OneTapButton>
       </div>
     ),
     {

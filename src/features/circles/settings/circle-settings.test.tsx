@@ -149,10 +149,29 @@ describe('the circle edit page', () => {
     ]);
   });
 
+  it('a double tap asks once, and a double "yes" invites once', async () => {
+    await editPage();
+    fireEvent.change(phoneField(), { target: { value: '88776655' } });
+    const invite = view.getByRole('button', { name: 'Урих' });
+    fireEvent.click(invite);
+    fireEvent.click(invite);
+    const dialog = await view.findByRole('dialog', { name: 'Invite member' });
+    await settle();
+    expect(view.getAllByRole('dialog', { name: 'Invite member' })).toHaveLength(1);
+    const yes = within(dialog).getByRole('button', { name: 'Тийм' });
+    fireEvent.click(yes);
+    fireEvent.click(yes);
+    await view.findByRole('dialog', { name: 'Invite' });
+    await settle();
+    expect(view.getAllByRole('dialog', { name: 'Invite' })).toHaveLength(1);
+    expect(await bodies(service, '/api/add-member-to_ic')).toHaveLength(1);
+  });
+
   it('removes a member after "yes"; one without a name is asked about by the masked phone', async () => {
     const setup = await circleOf(101, 'Гэр бүл');
     const { ic } = setup;
-    ic.members!.push({ id: 999, phone: '88776655', status: 0 });
+    // The service sends an empty name for a member who never gave one.
+    ic.members!.push({ id: 999, name: '', phone: '88776655', status: 0 });
     await renderScreen(<InnerCircleEditPage ic={ic} />, { service });
     const rows = () => view.getAllByTestId('settings-member');
     fireEvent.click(within(rows().at(-1)!).getByRole('button', { name: 'Хасах' }));

@@ -13,6 +13,7 @@ import { CachedImage } from '../../../ui/cached-image';
 import { CustomDialogBox } from '../../../ui/custom-dialog-box';
 import { LoadingVeil } from '../../../ui/loading-veil';
 import { MainAppbar } from '../../../ui/main-appbar';
+import { OneTapButton } from '../../../ui/one-tap-button';
 import { useKeepAwake } from '../../../ui/use-keep-awake';
 import { CircleFields, CircleHeader, FrameCover, SettingsMemberList } from './circle-settings-parts';
 import { getMemberPhone, InnerCircleController } from '../inner-circle-controller';
@@ -104,7 +105,7 @@ export function InnerCircleEditPage({ ic }: InnerCircleEditPageProps) {
 
   const remove = async (member: IcMember) => {
     // A member without a name is named by the masked phone that the row shows.
-    const who = member.name ?? getMemberPhone(member.phone);
+    const who = member.name || getMemberPhone(member.phone);
     const yes = await ask('Delete member', 'Та ' + who + ' хэрэглэгчийг хасах уу?', tr('_yes'), '#D14343');
     if (!yes) return;
     void controller.removeMember(ic, member);
@@ -155,9 +156,9 @@ export function InnerCircleEditPage({ ic }: InnerCircleEditPageProps) {
               value={phone}
               onChange={(e) => setPhone(e.target.value)}
             />
-            <button type="button" className="circle-settings__invite-send" onClick={() => void invite()}>
+            <OneTapButton className="circle-settings__invite-send" onTap={invite}>
               {tr('_invite')}
-            </button>
+            </OneTapButton>
           </div>
           <SettingsMemberList ic={ic} me={me} onRemove={(m) => void remove(m)} />
           <div className="circle-settings__space" />
