@@ -184,7 +184,9 @@ describe('the composer', () => {
     fireEvent.click(view.getByRole('button', { name: 'Mood' }));
     expect(family.checked).toBe(true);
     expect(stackNames()).toEqual(['CirclePage', 'AddTextPostPage', 'LogMoodPage']);
-    expect(nav.current()?.screen?.props).toEqual({ from: 2, text: '' });
+    // The composer hands over its own page, which the mood log closes after a taken post.
+    const composerEntry = nav.stack().at(-2);
+    expect(nav.current()?.screen?.props).toEqual({ from: 2, text: '', composer: composerEntry });
     unmount();
     expect(controller.postImage).toBeNull();
     expect(wakeLock.held).toBe(0);
