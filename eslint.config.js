@@ -6,62 +6,37 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 import globals from 'globals';
 
 const FEATURES = ['account', 'circles', 'posting', 'home', 'profile', 'shell', 'legacy'];
-/** The app root's files that know every feature; nothing below the root may import them. */
-const COMPOSITION = [
-  'src/app/app.tsx',
-  'src/app/routes.tsx',
-  'src/app/tabs.ts',
-  'src/app/start-targets.ts',
-  'src/app/push-routing.ts',
-  'src/app/register-controllers.ts',
-  'src/app/create-platform.ts',
-  'src/app/mood-calendar-screen.ts',
-  'src/app/profile-tab.ts',
-];
-const ABOVE_PLATFORM = [
-  'src/app',
-  'src/core',
-  'src/features',
-  'src/ui',
-  'src/i18n',
-  'src/network',
-  'src/framework',
-];
+const LAYERS = ['src/app', 'src/core', 'src/features', 'src/ui', 'src/i18n', 'src/network', 'src/framework'];
+const below = (...allowed) => LAYERS.filter((p) => !allowed.includes(p));
 
-// The layers: framework and platform import nothing above them; network and i18n only those two; core and
-// the shared components never import a feature; a feature never imports another feature (they meet through
-// the app root, the registry and nav); nothing but the root imports the root's composition files.
+// The layers: the app root composes and nothing but the entry imports it; framework and platform import
+// nothing above them; network and i18n only those two; core and the shared components never import a
+// feature; a feature never imports another feature (they meet through the root's routes and tabs, the
+// registry, the locator, link modules the root fills, and nav).
 const layerZones = [
-  {
-    target: 'src/platform',
-    from: ABOVE_PLATFORM.filter((p) => p !== 'src/platform'),
-    message: 'platform is the lowest layer',
-  },
-  {
-    target: 'src/framework',
-    from: ABOVE_PLATFORM.filter((p) => p !== 'src/framework'),
-    message: 'framework imports only the platform',
-  },
+  { target: 'src/platform', from: LAYERS, message: 'platform is the lowest layer' },
+  { target: 'src/framework', from: below('src/framework'), message: 'framework imports only the platform' },
   {
     target: 'src/network',
-    from: ['src/app', 'src/core', 'src/features', 'src/ui', 'src/i18n'],
+    from: below('src/network', 'src/framework'),
     message: 'network imports only framework and platform',
   },
   {
     target: 'src/i18n',
-    from: ['src/app', 'src/core', 'src/features', 'src/ui', 'src/network'],
+    from: below('src/i18n', 'src/framework'),
     message: 'i18n imports only framework and platform',
   },
   {
     target: ['src/core', 'src/ui'],
-    from: ['src/features', ...COMPOSITION],
+    from: ['src/features', 'src/app'],
     message: 'core and ui never import a feature or the app root',
   },
   ...FEATURES.map((feature) => ({
     target: `src/features/${feature}`,
-    from: ['src/features', ...COMPOSITION],
+    from: ['src/features', 'src/app'],
     except: [`./${feature}`],
-    message: 'features meet through the app root (routes, tabs, logout steps), the registry and nav',
+    message:
+      'features meet through the app root (routes, tabs, links it fills), the registry, the locator and nav',
   })),
 ];
 
@@ -82,7 +57,7 @@ export default tseslint.config(
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
-    files: ['src/**/*.{ts,tsx}'],
+    files: ['src/**/*.{ts,tsx}', 'local-service/**/*.ts'],
     languageOptions: { globals: globals.browser },
     plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     settings: {
@@ -93,7 +68,8 @@ export default tseslint.config(
     },
     rules: {
       ...reactHooks.configs.recommended.rules,
-      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      // Type-only imports count too: a cycle of types still ties two modules into one.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
     },
   },
   {

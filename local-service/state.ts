@@ -29,6 +29,7 @@ import type {
 import { createRegistrationState, type RegistrationState } from './registration-state';
 import type { TermsKind } from './seed/terms';
 import { seedPointLogs, type ContactKind } from './seed/profile';
+import type { SeedUser } from './seed/types';
 import { seedUsers } from './seed/users';
 
 // import.meta.dirname rather than a file URL: the app's jsdom tests load the service too, where the URL is not a file one.
@@ -43,30 +44,7 @@ export const SEED_DIR = join(import.meta.dirname, 'seed') + '/';
  * `resetState()` then restores it with everything else, and routes read and change it through
  * `app.state.<name>` for the rest of the run. Plain settings (remote config) stay JSON files read by `seed()`.
  */
-/** A seeded account; the PIN is kept only as a hash, as a real service would. */
-export interface SeedUser {
-  id: number;
-  name: string | null;
-  phone: string | null;
-  email: string | null;
-  is_active: number;
-  first_name: string | null;
-  last_name: string | null;
-  birthday: string | null;
-  facebook: string | null;
-  google: string | null;
-  apple: string | null;
-  gender: number | null;
-  bio: string | null;
-  age: string | null;
-  avatar: string | null;
-  point: number;
-  xp: number;
-  spent: number;
-  trans: number;
-  user_tags: unknown[];
-  pin_sha256: string | null;
-}
+export type { SeedUser };
 
 /** A visit reported by the app at start. */
 export interface VisitEntry {

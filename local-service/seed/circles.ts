@@ -1,5 +1,5 @@
 import { serviceDay } from '../service-time';
-import type { SeedUser } from '../state';
+import type { SeedUser } from './types';
 import {
   makeCircle,
   makeMember,

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import type { SeedUser } from '../state';
+import type { SeedUser } from './types';
 
 /**
  * Record factories shared by the seed, the unit tests and the end-to-end tests: a complete record with plain

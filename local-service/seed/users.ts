@@ -1,4 +1,4 @@
-import type { SeedUser } from '../state';
+import type { SeedUser } from './types';
 import { makeUser } from './factories';
 
 /**

@@ -1,9 +1,6 @@
 import { ProfileGetControl } from '../features/profile/profile-get-control';
 import { registry } from '../framework/registry';
 
-export type { ProfileGetControl };
-export type { TermsOfService } from '../core/models/terms-of-service';
-
 /**
  * The account-information controller for the account screens, which may not reach into the profile area
  * themselves: the one registered, or a new one (which then stays registered).

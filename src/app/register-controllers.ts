@@ -1,6 +1,8 @@
+import { settings } from '../core/config/settings';
 import { ContentCacheController } from '../core/controllers/content-cache-controller';
 import { onLogout, UAuthController } from '../core/controllers/u-auth-controller';
 import { Notify } from '../core/push/notify';
+import { linkAccount } from '../features/account/account-links';
 import { circleScreens } from '../features/circles/circle-screens';
 import { InnerCircleController, type CommentSheet } from '../features/circles/inner-circle-controller';
 import type { Ic } from '../features/circles/records';
@@ -14,15 +16,16 @@ import { NotificationGetController } from '../features/profile/notification-get-
 import { ProfileGetControl } from '../features/profile/profile-get-control';
 import { linkNotifications } from '../features/profile/notifications/notification-link';
 import { MainTabController } from '../features/shell/main-tab-controller';
+import { locator } from '../framework/locator';
 import { registry, type Type } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
 import { NetworkUtil } from '../network/network-util';
+import { lazyScreen } from '../ui/lazy-screen';
 import { appRefs } from './app-refs';
-import { locator } from '../framework/locator';
+import { finishSignIn, openTagSelection } from './post-sign-in';
+import { profileInfo } from './profile-info';
 import { routeNotification, routePush } from './push-routing';
 import { followStoredLanguage } from './request-language';
-import { lazyScreen } from '../ui/lazy-screen';
-import { settings } from '../core/config/settings';
 import { tabPages } from './tabs';
 
 // Screens of other features that the circle feature opens.
@@ -83,6 +86,8 @@ export function registerAppControllers() {
   );
   // The posting screens use the circle controller without importing the circle feature.
   linkCircles(() => registry.find(InnerCircleController));
+  // The account screens end a sign-in with the root's steps and read the terms of the profile area.
+  linkAccount({ finishSignIn, openTagSelection, profileInfo });
   registerIfAbsent(NotificationController, () => new NotificationController(auth));
   linkNotifications({ route: routeNotification, loginPage: LoginMain });
 

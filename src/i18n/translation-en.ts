@@ -1,4 +1,4 @@
-import type { TranslationTable } from './translation';
+import type { TranslationTable } from './translation-table';
 
 /** English texts. Texts that follow a count or a name begin with a blank. */
 export const en: TranslationTable = {

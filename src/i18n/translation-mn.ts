@@ -1,4 +1,4 @@
-import type { TranslationTable } from './translation';
+import type { TranslationTable } from './translation-table';
 
 /**
  * Mongolian texts, the default interface language. "check_login_text" is English-only; a few entries keep the

@@ -1,8 +1,8 @@
 import { en } from './translation-en';
 import { mn } from './translation-mn';
+import type { TranslationTable } from './translation-table';
 
-/** One language's texts by key. Keys are matched exactly; texts hold no placeholders and no markup. */
-export type TranslationTable = Readonly<Record<string, string>>;
+export type { TranslationTable };
 
 /** The interface languages that have a table. */
 export type TranslatedLanguage = 'en' | 'mn';

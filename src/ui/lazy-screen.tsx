@@ -1,5 +1,5 @@
 import { createElement, useEffect, useState, useSyncExternalStore, type ComponentType } from 'react';
-import { NoConnectionScreen, SplashScreen } from '../features/shell/init-screen';
+import { NoConnectionScreen, SplashScreen } from './splash-screen';
 
 /** A screen whose code is fetched when it is first shown (or preloaded at idle). */
 export type LazyScreen<P> = ComponentType<P> & {

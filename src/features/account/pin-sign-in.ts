@@ -1,5 +1,5 @@
 import { locator } from '../../framework/locator';
-import { finishSignIn } from '../../app/post-sign-in';
+import { finishSignIn } from './account-links';
 import { AgentUtil } from '../../core/agent/agent-util';
 import { submitForm } from './account-actions';
 import { accountOf, forAccount } from './account-flow';

@@ -1,6 +1,6 @@
 import { lazyScreen } from '../../ui/lazy-screen';
 import type { CircleLinks } from './inner-circle-controller';
-import type { PostDetailPageProps } from './feed/post-detail-page';
+import type { PostDetailPageProps } from './post-detail-scope';
 
 // The screens the controller opens by itself, each a chunk of its own; the app root hands them in.
 export const circleScreens: Omit<CircleLinks, 'logMoodPage' | 'addTextPostPage'> = {

@@ -13,7 +13,7 @@ import { platform } from '../../platform';
 import type { GeoAddress } from '../../platform/geocoder';
 import type { LocationFix } from '../../platform/location';
 import { keys, stored } from '../../platform/stored-keys';
-import type { PostDetailPageProps } from './feed/post-detail-page';
+import type { PostDetailPageProps } from './post-detail-scope';
 import {
   builtInMoods,
   Ic,

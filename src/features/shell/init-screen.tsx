@@ -1,14 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { radioOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { nav } from '../../framework/nav';
 import { useRx } from '../../framework/use-controller';
-import { tr } from '../../i18n/tr';
 import { platform } from '../../platform';
-import { LoadingAnimation } from '../../ui/loading-animation';
-import loadingBar from '../../ui/animations/loading-bar.json';
+import { NoConnectionScreen, SplashScreen } from '../../ui/splash-screen';
 import { StartController, type StartTargets } from './start-controller';
-import './init-screen.css';
 
 let linksHeard = false;
 
@@ -30,33 +25,6 @@ function initDynamicLinks() {
   } catch (error) {
     console.debug(`links: onLink error ${String(error)}`);
   }
-}
-
-/** The start screen's splash: the logo over the brand gradient, with the loading bar. */
-export function SplashScreen() {
-  return (
-    <div className="init-screen">
-      <div className="init-screen__splash">
-        <img src="/assets/images/ralvo-logo-black.png" alt="Ralvo" className="init-screen__logo" />
-        <LoadingAnimation animationData={loadingBar} className="init-screen__loading" />
-      </div>
-    </div>
-  );
-}
-
-/** The start screen's no-connection body; "_reset" tries again. */
-export function NoConnectionScreen({ onReset }: { onReset: () => void }) {
-  return (
-    <div className="init-screen">
-      <div className="init-screen__offline">
-        <IonIcon icon={radioOutline} className="init-screen__offline-icon" aria-hidden="true" />
-        <p>{tr('_check_connection')}</p>
-        <button type="button" className="init-screen__reset" onClick={onReset}>
-          {tr('_reset')}
-        </button>
-      </div>
-    </div>
-  );
 }
 
 const runStart = (start: StartController) =>

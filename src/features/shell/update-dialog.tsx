@@ -3,6 +3,7 @@ import { Util } from '../../core/util';
 import { overlays } from '../../framework/overlays';
 import { tr } from '../../i18n/tr';
 import { platform } from '../../platform';
+import './update-dialog.css';
 
 function storeAddress(): string {
   const build = buildSettings();

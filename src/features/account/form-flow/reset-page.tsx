@@ -1,6 +1,6 @@
 import { useRef, useState } from 'react';
 import { locator } from '../../../framework/locator';
-import { finishSignIn } from '../../../app/post-sign-in';
+import { finishSignIn } from '../account-links';
 import { AgentUtil } from '../../../core/agent/agent-util';
 import { nav, screen } from '../../../framework/nav';
 import { accountOf, forAccount, takeAccount } from '../account-flow';

@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { finishSignIn, openTagSelection } from '../../../app/post-sign-in';
+import { finishSignIn, openTagSelection } from '../account-links';
 import { locator } from '../../../framework/locator';
 import { AgentUtil } from '../../../core/agent/agent-util';
 import { Util } from '../../../core/util';

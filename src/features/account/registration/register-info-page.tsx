@@ -1,8 +1,7 @@
 import { IonContent, IonFooter, IonPage } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { locator } from '../../../framework/locator';
-import { openTagSelection } from '../../../app/post-sign-in';
-import { profileInfo } from '../../../app/profile-info';
+import { openTagSelection, profileInfo } from '../account-links';
 import { WAITING_TEXT, AgentUtil } from '../../../core/agent/agent-util';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { UserModel } from '../../../core/models/user-model';

@@ -1,5 +1,5 @@
 import { locator } from '../../../framework/locator';
-import { finishSignIn } from '../../../app/post-sign-in';
+import { finishSignIn } from '../account-links';
 import { AgentUtil } from '../../../core/agent/agent-util';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { registry } from '../../../framework/registry';

@@ -9,7 +9,7 @@ import {
   useSyncExternalStore,
   type MouseEvent,
 } from 'react';
-import { profileInfo } from '../../../app/profile-info';
+import { profileInfo } from '../account-links';
 import { zorbYellow900 } from '../../../core/constants/theme';
 import { Util } from '../../../core/util';
 import { nav, screen } from '../../../framework/nav';

@@ -13,15 +13,10 @@ import { useKeepAwake } from '../../../ui/use-keep-awake';
 import { openPostComments } from '../cards/ic-post-nudge';
 import { PostCard } from '../cards/post-card';
 import { InnerCircleController } from '../inner-circle-controller';
-import { PostDetailScopeContext, type PostDetailScope } from '../post-detail-scope';
-import { isObject, localDate, objects, type Ic, type IcPost, type PlainEntry } from '../records';
+import { PostDetailScopeContext, type PostDetailPageProps, type PostDetailScope } from '../post-detail-scope';
+import { isObject, localDate, objects, type PlainEntry } from '../records';
 import * as api from '../requests';
 import './post-detail.css';
-
-export interface PostDetailPageProps {
-  ic: Ic;
-  post: IcPost;
-}
 
 const NUDGE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
 
