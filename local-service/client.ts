@@ -220,6 +220,11 @@ export class LocalServiceClient {
       .data;
   }
 
+  /** The home feed's switches: "For you" grown to `forYouCount` reels, challenges on or off; reset undoes them. */
+  async setReels(switches: { forYouCount?: number; challenges?: boolean }): Promise<void> {
+    await this.#call('PUT', '/__local/reels', switches);
+  }
+
   async #call<T>(method: string, path: string, body?: unknown): Promise<T> {
     const reply = await fetch(this.url + path, {
       method,

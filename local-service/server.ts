@@ -10,6 +10,7 @@ import notificationRoutes from './routes/notifications';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
 import profileRoutes from './routes/profile';
+import reelRoutes from './routes/reels';
 import pushRoutes from './routes/push';
 import registrationRoutes from './routes/registration';
 import socialRoutes from './routes/social';
@@ -131,6 +132,7 @@ export async function buildServer(
   await app.register(registrationRoutes);
   await app.register(profileRoutes);
   await app.register(notificationRoutes);
+  await app.register(reelRoutes);
 
   return app;
 }

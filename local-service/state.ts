@@ -16,6 +16,8 @@ import {
   seedReactions,
 } from './seed/circles';
 import { seedComments, seedRatings } from './seed/comments';
+import { seedOrgs, seedReels, seedReelUsers } from './seed/reels';
+import { seedTags, type SeedTag } from './seed/tags';
 import type {
   SeedCircle,
   SeedComment,
@@ -23,8 +25,11 @@ import type {
   SeedMoodLog,
   SeedNudge,
   SeedPost,
+  SeedOrg,
   SeedRating,
   SeedReaction,
+  SeedReel,
+  SeedReelUser,
 } from './seed/factories';
 import { createRegistrationState, type RegistrationState } from './registration-state';
 import type { TermsKind } from './seed/terms';
@@ -106,6 +111,20 @@ export interface State {
   pointLogs: Record<number, Record<string, unknown>[]>;
   /** Which contact record GET /api/contact answers (routes/profile.ts). */
   contactKind: ContactKind;
+  // The home feed (routes/reels.ts)
+  reels: SeedReel[];
+  /** Each user's done tasks, joined challenges and answers. */
+  reelUsers: SeedReelUser[];
+  /** The organisations listed with the "For you" feed, as sent. */
+  orgs: SeedOrg[];
+  tags: SeedTag[];
+  /** Switched through PUT /__local/reels: generated reels after the programme, and whether challenges exist. */
+  reelSwitches: ReelSwitches;
+}
+
+export interface ReelSwitches {
+  generated: number;
+  challenges: boolean;
 }
 
 export type AnalyticsKind = 'event' | 'user_id' | 'user_property' | 'screen_view';
@@ -197,6 +216,11 @@ export function createState(): State {
     launches: [],
     pointLogs: seedPointLogs(),
     contactKind: 'full',
+    reels: seedReels(now),
+    reelUsers: seedReelUsers(),
+    orgs: seedOrgs(),
+    tags: seedTags(),
+    reelSwitches: { generated: 0, challenges: true },
   };
 }
 

@@ -18,6 +18,7 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
 import { SCENES } from './seed-media/scenes.mjs';
 import { fontCss } from './seed-media/kit.mjs';
+import { LOTTIE_FILES } from './seed-media/lottie-scenes.mjs';
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const FFMPEG = '/usr/bin/ffmpeg';
@@ -193,6 +194,15 @@ async function render(browser, work, scene) {
 
 async function main() {
   const wanted = process.argv.slice(2);
+  // The Lottie animations are JSON written as they are, no browser needed.
+  for (const [out, animation] of LOTTIE_FILES) {
+    const name = out.split('/').pop();
+    if (wanted.length > 0 && !wanted.some((w) => name.startsWith(w))) continue;
+    writeFileSync(resolve(ROOT, out), JSON.stringify(animation) + '\n');
+    console.log(
+      `${out.padEnd(48)} ${String(Math.round(statSync(resolve(ROOT, out)).size / 1024)).padStart(5)} KB`,
+    );
+  }
   const scenes = SCENES.filter(
     (s) =>
       (wanted.length === 0 || wanted.some((w) => s.name.startsWith(w))) &&

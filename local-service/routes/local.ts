@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import { redactUrl } from '../../src/network/redact';
 import { fail } from '../envelope';
 import { resetFirestore } from '../firestore-seed';
+import { PROGRAM_REEL_COUNT } from '../seed/reels';
 import { resetState, type AnalyticsEntry, type AnalyticsKind, type Fault } from '../state';
 
 /**
@@ -107,6 +108,31 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
     state.misses.length = 0;
     return { ok: true };
   });
+
+  // The home feed: `forYouCount` grows "For you" to that many reels (the long-feed benchmark; never fewer
+  // than the seeded programme), `challenges` false makes the challenge probe and feed answer false.
+  app.put<{ Body: { forYouCount?: number; challenges?: boolean } }>(
+    '/__local/reels',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            forYouCount: { type: 'integer', minimum: 0, maximum: 5000 },
+            challenges: { type: 'boolean' },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { forYouCount, challenges } = request.body;
+      if (forYouCount !== undefined)
+        state.reelSwitches.generated = Math.max(0, forYouCount - PROGRAM_REEL_COUNT);
+      if (challenges !== undefined) state.reelSwitches.challenges = challenges;
+      return state.reelSwitches;
+    },
+  );
 
   app.get('/__local/faults', async () => ({ faults: state.faults }));
   app.put<{ Body: Fault }>(

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { SeedUser } from './types';
+import { tagRecords } from './tags';
 
 /**
  * Record factories shared by the seed, the unit tests and the end-to-end tests: a complete record with plain
@@ -47,10 +48,10 @@ export function makeUser(overrides: UserOverrides = {}): SeedUser {
   };
 }
 
-/** The user as the service sends it and the app stores it: everything but the PIN hash. */
+/** The user as the service sends it and the app stores it: everything but the PIN hash, tags as records. */
 export function publicUser(user: SeedUser): Omit<SeedUser, 'pin_sha256'> {
   const { pin_sha256: _hidden, ...rest } = user;
-  return rest;
+  return { ...rest, user_tags: tagRecords(rest.user_tags) };
 }
 
 // Circles
@@ -231,4 +232,78 @@ export function makeComment(overrides: Partial<SeedComment> = {}): SeedComment {
     deleted_at: null,
     ...overrides,
   };
+}
+
+// Reels
+
+/** Where a reel is listed: the "For you" programme, the challenge feed, or an organisation's feed by id. */
+export type ReelFeedName = 'program' | 'challenge' | { org: number };
+
+/**
+ * A reel as the service keeps it: the keys it sends (any of them may be absent, as in the real replies),
+ * the feed it belongs to and the interest tags that bring it to the top of "For you". What each user did
+ * with it (done, joined, answered, reacted) lives in `SeedReelUser` and the reaction list.
+ */
+export interface SeedReel {
+  id: number | string | null;
+  feed: ReelFeedName;
+  tag_ids: number[];
+  /** What completing the task earns; absent sends a reply without `point`. Not sent with the reel. */
+  points?: number;
+  /** Sent as they stand; `answers` hold the counts of every user's votes. */
+  json: Record<string, unknown>;
+}
+
+/** One user's state of one reel; an absent key sends the reel's own value. */
+export interface SeedReelUser {
+  user_id: number;
+  reel_id: number;
+  done?: number;
+  can_join?: number;
+  answer_id?: number;
+}
+
+/** An organisation as the "For you" reply lists it under `orgs`. */
+export type SeedOrg = Record<string, unknown>;
+
+let nextReelId = 9000;
+
+/** A video reel with a title and counts; `json` overrides and adds keys. */
+export function makeReel(
+  overrides: Partial<Omit<SeedReel, 'json'>> & { json?: Record<string, unknown> } = {},
+): SeedReel {
+  const id = overrides.id === undefined ? nextReelId++ : overrides.id;
+  return {
+    id,
+    feed: overrides.feed ?? 'program',
+    tag_ids: overrides.tag_ids ?? [],
+    points: overrides.points,
+    // A copy: the routes change answers' counts in place, and a reset must bring the seed's back.
+    json: structuredClone({
+      id,
+      title: 'Өглөөний сунгалт',
+      type: 546,
+      type_name: 'video',
+      file: 'media/sample-reel.mp4',
+      has_comment: 1,
+      has_file_upload: 0,
+      is_public: 1,
+      liked_count: 0,
+      created_at: '2026-12-01 09:00:00',
+      updated_at: '2026-12-01 09:00:00',
+      deleted_at: null,
+      user_id: 1,
+      tags: null,
+      project_id: null,
+      old_story_id: null,
+      old_todo_id: null,
+      comment_count: 0,
+      reaction_count: 0,
+      ...overrides.json,
+    }),
+  };
+}
+
+export function makeOrg(overrides: SeedOrg = {}): SeedOrg {
+  return { id: 1, name: 'Эрүүл Монгол', logo: 'media/org-logo-1.png', day: 1, ...overrides };
 }

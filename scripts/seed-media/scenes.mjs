@@ -1145,6 +1145,23 @@ function wordMark(color) {
   };
 }
 
+/** A round organisation logo for the reel tabs' chips: a mark on a coloured disc. */
+function orgLogo(fill, mark) {
+  return () => ({
+    w: 96,
+    h: 96,
+    transparent: true,
+    body: `<svg viewBox="0 0 96 96" width="96" height="96">
+      <circle cx="48" cy="48" r="48" fill="${fill}"/>${mark}
+    </svg>`,
+  });
+}
+
+const LEAF_MARK = `<path d="M28 64 C28 38 46 24 70 24 C70 50 56 66 32 66 Z" fill="#FFFFFF"/>
+      <path d="M30 64 L58 36" stroke="${C.green}" stroke-width="4" stroke-linecap="round"/>`;
+const DROP_MARK = `<path d="M48 20 C60 38 68 48 68 60 A20 20 0 0 1 28 60 C28 48 36 38 48 20 Z" fill="#FFFFFF"/>
+      <circle cx="41" cy="60" r="5" fill="${C.blue}" opacity=".5"/>`;
+
 function appIcon() {
   return {
     w: 256,
@@ -1307,6 +1324,12 @@ export const SCENES = [
   clip(stretchScene, 'reel-1.mp4', 4),
   clip(waterScene, 'reel-2.mp4', 4),
   clip(walkScene, 'reel-3.mp4', 4),
+  // Reel clips of 6 and 12 s, and one whose name holds a blank and Mongolian letters.
+  clip(breatheScene, 'reel-breathe-6s.mp4', 6),
+  clip(readScene, 'reel-read-12s.mp4', 12),
+  clip(stretchScene, 'Өглөөний дасгал.mp4', 3, { scale: 2 / 3 }),
+  still(orgLogo(C.green, LEAF_MARK), 'org-logo-1.png', media('org-logo-1.png'), { scale: 1 }),
+  still(orgLogo(C.blue, DROP_MARK), 'org-logo-2.png', media('org-logo-2.png'), { scale: 1 }),
   still(coverSteppe, 'circle-cover-1.jpg', media('circle-cover-1.jpg')),
   still(coverLake, 'circle-cover-2.jpg', media('circle-cover-2.jpg')),
   still(coverAbstract, 'circle-cover-3.jpg', media('circle-cover-3.jpg')),

@@ -28,7 +28,7 @@ function shell(hideMode = false) {
   return {
     tabs,
     postDetail: vi.spyOn(circles, 'getPostDetail'),
-    challenges: vi.spyOn(reels, 'showChallengesTab'),
+    challenges: vi.spyOn(reels, 'goChallengeTab'),
   };
 }
 
@@ -130,7 +130,7 @@ describe('notification routing', () => {
     registry.delete(ReelController);
     routeNotification('challenge', {});
     const fresh = registry.put(new ReelController());
-    const later = vi.spyOn(fresh, 'showChallengesTab');
+    const later = vi.spyOn(fresh, 'goChallengeTab');
     await vi.advanceTimersByTimeAsync(CHALLENGES_TAB_DELAY_MS);
     expect(challenges).not.toHaveBeenCalled();
     expect(later).toHaveBeenCalledTimes(1);

@@ -33,7 +33,7 @@ function openTab(kind: TabKind, source: string): boolean {
 function openChallenges(source: string) {
   if (!openTab('home', source)) return;
   void wait(CHALLENGES_TAB_DELAY_MS).then(() => {
-    if (registry.isRegistered(ReelController)) registry.find(ReelController).showChallengesTab();
+    if (registry.isRegistered(ReelController)) registry.find(ReelController).goChallengeTab();
   });
 }
 

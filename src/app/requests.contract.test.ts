@@ -1,5 +1,6 @@
 import * as account from '../core/requests';
 import * as circles from '../features/circles/requests';
+import * as home from '../features/home/requests';
 import * as posting from '../features/posting/requests';
 import * as accountArea from '../features/account/requests';
 import * as profile from '../features/profile/requests';
@@ -466,6 +467,62 @@ const rows: Row[] = [
     method: 'POST',
     path: '/api/rating/post',
     keys: ['user_id', 'parent_id', 'type', 'emoji_id'],
+  },
+  {
+    name: '"For you" page with tag records',
+    send: () => home.getReelProgram(101, 2, [{ id: 1, name: 'Дасгал' }]),
+    method: 'POST',
+    path: '/api/get-reel-program/101',
+    keys: ['tags[0][id]', 'tags[0][name]'],
+  },
+  {
+    name: 'challenge probe',
+    send: () => home.probeChallenges('0'),
+    method: 'POST',
+    path: '/api/get-challenge-reel/0',
+    keys: ['page'],
+  },
+  {
+    name: 'challenge page',
+    send: () => home.getChallengeReel(101, 1),
+    method: 'POST',
+    path: '/api/get-challenge-reel/101',
+    keys: [],
+  },
+  {
+    name: 'organisation page',
+    send: () => home.getCorporateReel(101, 1, 2),
+    method: 'POST',
+    path: '/api/get-corporate-reel-by-id/101/1',
+    keys: [],
+  },
+  {
+    name: 'challenge join',
+    send: () => home.addChallengeUser(101, 501),
+    method: 'POST',
+    path: '/api/add-challenge-user',
+    keys: ['user_id', 'reel_id'],
+  },
+  {
+    name: 'task done with a photo',
+    send: () => home.reelTodoDone(101, 305, 'uploads/2026/12/proof.jpg'),
+    method: 'POST',
+    path: '/api/reel-todo-done',
+    keys: ['user_id', 'reel_id', 'imageUrl'],
+  },
+  {
+    name: 'task done by a slide (a bare imageUrl)',
+    send: () => home.reelTodoDone(101, 303, null),
+    method: 'POST',
+    path: '/api/reel-todo-done',
+    keys: ['user_id', 'reel_id', 'imageUrl'],
+  },
+  {
+    name: 'answer',
+    send: () => home.reelAnswer(101, 307, 22),
+    method: 'POST',
+    path: '/api/reel-answer',
+    keys: ['user_id', 'reel_id', 'answer_id'],
   },
 ];
 

@@ -316,4 +316,14 @@ export const en: TranslationTable = {
   _profile_avatar: 'Change your picture',
   _profile_points: 'Loyalty points',
   _profile_mood_day: 'Mood of the day',
+  // Home feed
+  _reel_action_failed: 'Something went wrong. Please try again.',
+  _reels_failed: 'The reels did not load.',
+  _reels_empty: 'No reels here yet',
+  _reels_retry: 'Try again',
+  _reel_mute: 'Turn the sound off',
+  _reel_unmute: 'Turn the sound on',
+  _reel_comments: 'Comments',
+  _reel_tabs: 'Feeds',
+  _reel_loading: 'Loading reels',
 };

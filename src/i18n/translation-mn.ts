@@ -320,4 +320,14 @@ export const mn: TranslationTable = {
   _profile_avatar: 'Зургаа солих',
   _profile_points: 'Урамшууллын оноо',
   _profile_mood_day: 'Өдрийн сэтгэл санаа',
+  // Home feed
+  _reel_action_failed: 'Алдаа гарлаа. Дахин оролдоно уу.',
+  _reels_failed: 'Бичлэгүүд ачаалагдсангүй.',
+  _reels_empty: 'Энд одоохондоо бичлэг алга',
+  _reels_retry: 'Дахин оролдох',
+  _reel_mute: 'Дууг хаах',
+  _reel_unmute: 'Дууг нээх',
+  _reel_comments: 'Сэтгэгдэл',
+  _reel_tabs: 'Сувгууд',
+  _reel_loading: 'Бичлэг ачаалж байна',
 };

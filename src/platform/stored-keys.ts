@@ -61,6 +61,8 @@ export const keys = {
   locale: text('locale'),
   /** A guest's interest tags. */
   chosenTags: json('chosentags', [] as unknown[], isList),
+  /** Whether the user has switched a permission on on the permission page. */
+  permission: flag('permission', false),
   /** The device's messaging token as last registered. */
   gcmToken: text('gcmToken'),
   /** The start-up banner's never-again switch. */

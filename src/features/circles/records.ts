@@ -5,43 +5,11 @@
  */
 
 import { int, isObject, num, objects, text, type Json } from '../../core/json-read';
+import { localDateTime } from '../../core/local-time';
 
 export { int, isObject, num, objects, text, type Json } from '../../core/json-read';
 
-/**
- * A local date and time from its parts, or undefined when the parts name no real moment (a 31 February, a
- * 25th hour): the Date would otherwise roll over into another day.
- */
-export function localDate(y: number, mo: number, d: number, h = 0, mi = 0, sec = 0): Date | undefined {
-  const date = new Date(y, mo - 1, d, h, mi, sec);
-  const same =
-    date.getFullYear() === y &&
-    date.getMonth() === mo - 1 &&
-    date.getDate() === d &&
-    date.getHours() === h &&
-    date.getMinutes() === mi &&
-    date.getSeconds() === sec;
-  return same ? date : undefined;
-}
-
-const SERVICE_TIME = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})$/;
-
-/**
- * The service's timestamps ("2023-05-01 09:30:00") carry no zone and are the device's local time. A text in
- * another standard form (with a "T" or a zone) is read as such; anything else leaves the time absent.
- */
-export function localDateTime(v: unknown): Date | undefined {
-  if (typeof v !== 'string' || v.trim() === '') return undefined;
-  const text = v.trim();
-  const plain = SERVICE_TIME.exec(text);
-  if (plain) {
-    const [y, mo, d, h, mi, sec] = plain.slice(1).map(Number);
-    return localDate(y, mo, d, h, mi, sec);
-  }
-  if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return undefined;
-  const other = new Date(text);
-  return Number.isFinite(other.getTime()) ? other : undefined;
-}
+export { localDate, localDateTime } from '../../core/local-time';
 
 /** A member of a circle; status 0 is an invitation not answered yet, 1 rejected, 2 joined. */
 export interface IcMember {
