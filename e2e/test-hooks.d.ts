@@ -8,5 +8,6 @@ interface Window {
     logout: () => Promise<void>;
     changeLanguage: (code: string) => Promise<void>;
     receiveSms: (text: string) => boolean;
+    showPoints: (points?: string) => Promise<void>;
   };
 }

@@ -1,4 +1,5 @@
 import { UAuthController } from '../core/controllers/u-auth-controller';
+import { ReelController } from '../features/home/reel-controller';
 import { nav } from '../framework/nav';
 import { registry } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
@@ -19,6 +20,8 @@ declare global {
       changeLanguage: (code: string) => Promise<void>;
       /** An SMS arrives (local and end-to-end builds); gives whether an open code screen took its code. */
       receiveSms: (text: string) => boolean;
+      /** Opens the points sheet of a completed task, as the reel controller does. */
+      showPoints: (points?: string) => Promise<void>;
     };
   }
 }
@@ -41,5 +44,6 @@ export function exposeTestHooks() {
       const sms = platform().smsCode;
       return sms instanceof MemorySmsCode && sms.receive(text);
     },
+    showPoints: (points) => registry.find(ReelController).pointModal(points),
   };
 }
