@@ -312,6 +312,7 @@ export const en: TranslationTable = {
   _post_photo: 'The post’s photo',
   _photo_uploading: 'Uploading the photo',
   _remove_photo: 'Remove the photo',
+  _cancel_upload: 'Cancel the upload',
   // The profile tab
   _profile_avatar: 'Change your picture',
   _profile_points: 'Loyalty points',

@@ -316,6 +316,7 @@ export const mn: TranslationTable = {
   _post_photo: 'Постын зураг',
   _photo_uploading: 'Зураг хуулж байна',
   _remove_photo: 'Зургийг хасах',
+  _cancel_upload: 'Хуулахыг болих',
   // The profile tab
   _profile_avatar: 'Зургаа солих',
   _profile_points: 'Урамшууллын оноо',

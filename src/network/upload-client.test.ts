@@ -2,7 +2,7 @@ import { settings } from '../core/config/settings';
 import { Util } from '../core/util';
 import { setUpApp } from '../test/render-screen';
 import { setUpLocalService } from '../test/local-service';
-import { UPLOAD_PATH, storedPathOf, uploadFile } from './upload-client';
+import { UPLOAD_PATH, UPLOAD_TIMEOUT_MS, storedPathOf, uploadFile } from './upload-client';
 
 const service = setUpLocalService();
 
@@ -86,5 +86,24 @@ describe('uploading over HTTP', () => {
   it('gives none when the host cannot be reached', async () => {
     settings.baseUrl = 'http://127.0.0.1:9';
     expect(await Util.uploadImage(png())).toBeNull();
+  });
+});
+
+describe('an upload that does not end', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('fails after its time-out, and a cancelled one fails at once', async () => {
+    await service.fault({ path: UPLOAD_PATH, delayMs: 600_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const stalled = uploadFile(service.url, png(), 'cover.png');
+    await vi.waitFor(async () => expect(await service.requests(UPLOAD_PATH)).toHaveLength(1));
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
+    expect(await stalled).toBeNull();
+
+    const stop = new AbortController();
+    const cancelled = uploadFile(service.url, png(), 'cover.png', stop.signal);
+    await vi.waitFor(async () => expect(await service.requests(UPLOAD_PATH)).toHaveLength(2));
+    stop.abort();
+    expect(await cancelled).toBeNull();
   });
 });

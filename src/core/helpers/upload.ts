@@ -35,12 +35,15 @@ async function readPath(path: string): Promise<Blob | null> {
 }
 
 /**
- * Uploads a picked or taken image and gives its stored relative path, or null when nothing was sent or
- * the upload failed (callers show their own message then).
+ * Uploads a picked or taken image and gives its stored relative path, or null when nothing was sent, the
+ * upload failed or timed out (callers show their own message then), or `signal` cancelled it.
  */
-export async function uploadImage(file: Blob | string | null | undefined): Promise<string | null> {
+export async function uploadImage(
+  file: Blob | string | null | undefined,
+  signal?: AbortSignal,
+): Promise<string | null> {
   if (file === null || file === undefined || file === '') return null;
   const blob = typeof file === 'string' ? await readPath(file) : file;
-  if (!blob || blob.size === 0) return null;
-  return uploadFile(settings.baseUrl, blob, nameOf(file, blob));
+  if (!blob || blob.size === 0 || signal?.aborted) return null;
+  return uploadFile(settings.baseUrl, blob, nameOf(file, blob), signal);
 }

@@ -36,8 +36,8 @@ async function openCropper(script: (picker: MemoryImagePicker) => void) {
   nav.reset();
   void nav.to(screen(() => null));
   const result = nav.to<string>(screen(ImageUploadCropper));
-  await renderScreen(<ImageUploadCropper />, { service });
-  return { picker, result };
+  const rendered = await renderScreen(<ImageUploadCropper />, { service });
+  return { picker, result, rendered };
 }
 
 const button = (name: string) => view.queryByRole('button', { name });
@@ -92,6 +92,35 @@ describe('the cover cropper', () => {
     expect(view.getByRole('img', { name: 'Энд дарж зургаа сонгоно уу' })).toBeInTheDocument();
     await vi.waitFor(() => expect(nav.current()?.name).not.toBe('ImageUploadCropper'), 3000);
     expect(await service.requests('/ostrel/krud/upload')).toHaveLength(1);
+  });
+
+  it('a back step while the upload runs leaves the page, stops the upload and says nothing later', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => {});
+    const { result, rendered } = await openCropper((p) => p.willPick());
+    await pickAndCrop();
+    await service.fault({ path: '/ostrel/krud/upload', delayMs: 300, status: 500 });
+    fireEvent.click(save()!);
+    await vi.waitFor(async () => expect(await service.requests('/ostrel/krud/upload')).toHaveLength(1));
+    nav.back();
+    expect(await result).toBeUndefined();
+    rendered.unmount();
+    await vi.waitFor(() =>
+      expect(debug).toHaveBeenCalledWith(expect.stringMatching(/^upload: .* cancelled$/)),
+    );
+    expect(overlays.isSnackbarOpen()).toBe(false);
+  });
+
+  it('a back step on the crop layer closes only the layer; the picture stays', async () => {
+    await openCropper((p) => p.willPick());
+    fireEvent.click(view.getByRole('button', { name: 'Зураг оруулах' }));
+    await vi.waitFor(() => expect(button('Crop')).not.toBeNull());
+    fireEvent.click(button('Crop')!);
+    expect(view.getByRole('dialog', { name: 'Cropper' })).toBeInTheDocument();
+    nav.back();
+    await vi.waitFor(() => expect(view.queryByRole('dialog', { name: 'Cropper' })).toBeNull());
+    expect(nav.current()?.name).toBe('ImageUploadCropper');
+    expect(button('Crop')).not.toBeNull();
+    expect(save()).toBeNull();
   });
 
   it('"Delete" goes back to the empty card, and the picture must be picked and cropped again', async () => {

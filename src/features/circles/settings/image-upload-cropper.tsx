@@ -4,7 +4,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import ReactCrop, { type PercentCrop } from 'react-image-crop';
 import 'react-image-crop/dist/ReactCrop.css';
 import { Util } from '../../../core/util';
-import { nav } from '../../../framework/nav';
+import { nav, type NavEntry } from '../../../framework/nav';
 import { overlays } from '../../../framework/overlays';
 import { tr } from '../../../i18n/tr';
 import { platform } from '../../../platform';
@@ -57,6 +57,9 @@ export function ImageUploadCropper() {
   const shown = useObjectUrl(croppedImage ?? pickedImage);
   // This page's own entry: a back step would close a showing snackbar (a failed try's) instead of the page.
   const [entry] = useState(() => nav.current());
+  // The upload on its way; leaving the page (its back step) stops it, and its late answer is dropped.
+  const running = useRef<AbortController | null>(null);
+  useEffect(() => () => running.current?.abort(), []);
 
   const uploadImage = async () => {
     if (isUploading) return;
@@ -82,7 +85,11 @@ export function ImageUploadCropper() {
   const save = async () => {
     if (!croppedImage || isUploading) return;
     setIsUploading(true);
-    const path = await Util.uploadImage(croppedImage);
+    const stop = new AbortController();
+    running.current = stop;
+    const path = await Util.uploadImage(croppedImage, stop.signal);
+    if (stop.signal.aborted) return;
+    running.current = null;
     setIsUploading(false);
     if (!path) {
       void overlays.snackbar('Something went wrong', 'Please try again.');
@@ -169,7 +176,8 @@ ImageUploadCropper.displayName = 'ImageUploadCropper';
 
 /**
  * The cropper over the page: a free frame that starts on the whole picture. Done gives the cropped file;
- * cancel gives nothing. On Android it wears the system cropper's colours.
+ * cancel gives nothing. It is an entry of the navigation stack of its own, so a back step closes just the
+ * layer and the picked picture stays. On Android it wears the system cropper's colours.
  */
 function CropLayer({
   src,
@@ -184,6 +192,27 @@ function CropLayer({
   const [busy, setBusy] = useState(false);
   const image = useRef<HTMLImageElement>(null);
   const android = platform().device.platform() === 'android';
+  const entry = useRef<NavEntry | null>(null);
+  const latestOnDone = useRef(onDone);
+  useEffect(() => {
+    latestOnDone.current = onDone;
+  });
+  useEffect(() => {
+    const opened = nav.openOverlay('dialog', 'CropLayer', true);
+    entry.current = opened.entry;
+    let live = true;
+    // However the entry closes (its buttons, a back step), the layer hands over what it was closed with.
+    void opened.result.then((blob) => {
+      if (live) latestOnDone.current(blob instanceof Blob ? blob : null);
+    });
+    return () => {
+      live = false;
+      nav.closeEntry(opened.entry);
+    };
+  }, []);
+  const finish = (blob: Blob | null) => {
+    if (entry.current) nav.closeEntry(entry.current, blob);
+  };
 
   const done = async () => {
     const img = image.current;
@@ -201,7 +230,7 @@ function CropLayer({
       void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
       return;
     }
-    onDone(blob);
+    finish(blob);
   };
 
   return (
@@ -216,7 +245,7 @@ function CropLayer({
           type="button"
           className="crop-layer__action"
           aria-label={tr('_button_close')}
-          onClick={() => onDone(null)}
+          onClick={() => finish(null)}
         >
           <IonIcon icon={close} />
         </button>

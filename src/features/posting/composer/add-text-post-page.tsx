@@ -135,12 +135,13 @@ export function AddTextPostPage({ ic }: AddTextPostPageProps) {
                 <IonSpinner name="crescent" />
               </span>
             )}
-            {image && !uploading && (
+            {/* While a picture goes up the cross stops it: a dead link must not hold the composer. */}
+            {(image || uploading) && (
               <button
                 type="button"
                 className="composer__remove"
-                aria-label={tr('_remove_photo')}
-                onClick={() => photo.remove()}
+                aria-label={uploading ? tr('_cancel_upload') : tr('_remove_photo')}
+                onClick={() => (uploading ? photo.cancel() : photo.remove())}
               >
                 <IonIcon icon={close} aria-hidden="true" />
               </button>

@@ -12,13 +12,16 @@ const UPLOAD_FAILED_MESSAGE = 'Ямар нэгэн зүйл буруу болл�
 /**
  * The composer's photo: picked, uploaded, then kept as the circle controller's `postImage`. Every chosen
  * picture gets a number and only the latest one may write the photo, so a slow upload never replaces a
- * newer one; once the composer has closed, nothing writes at all (the next composer starts without one).
+ * newer one; a cancelled upload writes nothing, and once the composer has closed nothing writes at all (the
+ * next composer starts without one).
  */
 export class ComposerPhoto {
   /** On while the latest chosen picture is uploading; the composer's Post waits for it. */
   readonly uploading = new Rx(false);
   #latest = 0;
   #closed = false;
+  /** Stops the upload that runs now, if any. */
+  #running: AbortController | null = null;
 
   constructor(private readonly circles: CirclePosting) {}
 
@@ -34,9 +37,14 @@ export class ComposerPhoto {
     }
     if (!picture || this.#closed) return;
     const mine = ++this.#latest;
+    // A newer picture replaces the one still going up.
+    this.#running?.abort();
+    const running = new AbortController();
+    this.#running = running;
     this.uploading.value = true;
-    const path = await uploadImage(picture);
+    const path = await uploadImage(picture, running.signal);
     if (mine !== this.#latest || this.#closed) return;
+    this.#running = null;
     this.uploading.value = false;
     if (path === null) {
       this.#failed();
@@ -44,6 +52,14 @@ export class ComposerPhoto {
     }
     this.circles.postImage = path;
     this.circles.update();
+  }
+
+  /**
+   * The cross while a picture is going up: the upload stops, its late answer is dropped and the photo stays
+   * as it was before the pick, with nothing said.
+   */
+  cancel(): void {
+    this.#stop();
   }
 
   /** The cross on the photo; nothing is deleted on the service. */
@@ -60,9 +76,16 @@ export class ComposerPhoto {
   /** The composer closes: its photo goes, and an upload still running writes nothing. */
   close(): void {
     this.#closed = true;
-    this.uploading.value = false;
+    this.#stop();
     this.circles.postImage = null;
     this.circles.update();
+  }
+
+  #stop() {
+    this.#latest++;
+    this.#running?.abort();
+    this.#running = null;
+    this.uploading.value = false;
   }
 
   #failed() {

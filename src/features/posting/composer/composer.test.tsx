@@ -2,6 +2,7 @@ import { fireEvent, screen as view } from '@testing-library/react';
 import { settings } from '../../../core/config/settings';
 import { nav, screen } from '../../../framework/nav';
 import { overlays } from '../../../framework/overlays';
+import { UPLOAD_TIMEOUT_MS } from '../../../network/upload-client';
 import { MemoryImagePicker } from '../../../platform/image-picker';
 import { renderScreen } from '../../../test/render-screen';
 import { setUpLocalService } from '../../../test/local-service';
@@ -133,6 +134,49 @@ describe('the composer’s photo', () => {
     photo.close();
     await late;
     expect(controller.postImage).toBeNull();
+  });
+});
+
+describe('a stalled upload', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('ends in the failure after its time-out and keeps the photo from before the pick', async () => {
+    const { controller, picker } = await signedIn();
+    const photo = new ComposerPhoto(controller);
+    picker.willPick();
+    await photo.pick('gallery');
+    const earlier = controller.postImage;
+    await service.fault({ path: '/ostrel/krud/upload', delayMs: 600_000 });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    picker.willPick();
+    const stalled = photo.pick('gallery');
+    await vi.waitFor(async () => expect(await service.requests('/ostrel/krud/upload')).toHaveLength(2));
+    expect(photo.uploading.value).toBe(true);
+    await vi.advanceTimersByTimeAsync(UPLOAD_TIMEOUT_MS);
+    await stalled;
+    expect(photo.uploading.value).toBe(false);
+    expect(controller.postImage).toBe(earlier);
+    expect(snackbar()).toMatchObject({ message: 'Ямар нэгэн зүйл буруу боллоов' });
+  });
+
+  it('stops at the composer’s cross: Post is offered again, the text stays and nothing lands', async () => {
+    const { family, controller, picker } = await signedIn();
+    await service.fault({ path: '/ostrel/krud/upload', delayMs: 600_000 });
+    openComposer(family);
+    await renderScreen(<AddTextPostPage ic={family} />, { service });
+    const field = view.getByRole('textbox', { name: 'Энд постоо бичнэ үү' });
+    fireEvent.change(field, { target: { value: 'Уулын аялал' } });
+    picker.willPick();
+    fireEvent.click(view.getByRole('button', { name: 'Зураг нэмэх' }));
+    fireEvent.click(await view.findByRole('button', { name: 'Зургийн галлерей' }));
+    const post = view.getByRole('button', { name: 'Оруулах' });
+    await vi.waitFor(() => expect(post).toBeDisabled());
+    fireEvent.click(view.getByRole('button', { name: 'Хуулахыг болих' }));
+    await vi.waitFor(() => expect(post).not.toBeDisabled());
+    expect(view.queryByRole('progressbar', { name: 'Зураг хуулж байна' })).toBeNull();
+    expect(field).toHaveValue('Уулын аялал');
+    expect(controller.postImage).toBeNull();
+    expect(overlays.isSnackbarOpen()).toBe(false);
   });
 });
 
