@@ -7,6 +7,7 @@ import { circleScreens } from '../features/circles/circle-screens';
 import { InnerCircleController, type CommentSheet } from '../features/circles/inner-circle-controller';
 import type { Ic } from '../features/circles/records';
 import { ReelController } from '../features/home/reel-controller';
+import type { LoginMainProps } from '../features/account/login/login-main';
 import { linkCircles } from '../features/posting/circle-link';
 import { CommentController } from '../features/posting/comment-controller';
 import { GroupGetControl } from '../features/posting/group-get-control';
@@ -17,6 +18,7 @@ import { ProfileGetControl } from '../features/profile/profile-get-control';
 import { linkNotifications } from '../features/profile/notifications/notification-link';
 import { MainTabController } from '../features/shell/main-tab-controller';
 import { locator } from '../framework/locator';
+import { screen } from '../framework/nav';
 import { registry, type Type } from '../framework/registry';
 import { LanguageController } from '../i18n/language-controller';
 import { NetworkUtil } from '../network/network-util';
@@ -35,7 +37,7 @@ const LogMoodPage = lazyScreen('LogMoodPage', () =>
 const AddTextPostPage = lazyScreen<{ ic: Ic }>('AddTextPostPage', () =>
   import('../features/posting/composer/add-text-post-page').then((m) => m.AddTextPostPage),
 );
-const LoginMain = lazyScreen('LoginMain', () =>
+const LoginMain = lazyScreen<LoginMainProps>('LoginMain', () =>
   import('../features/account/login/login-main').then((m) => m.LoginMain),
 );
 const showCommentModal: CommentSheet = (type, item, id, reactionType) =>
@@ -87,7 +89,12 @@ export function registerAppControllers() {
   // The posting screens use the circle controller without importing the circle feature.
   linkCircles(() => registry.find(InnerCircleController));
   // The account screens end a sign-in with the root's steps and read the terms of the profile area.
-  linkAccount({ finishSignIn, openTagSelection, profileInfo });
+  linkAccount({
+    finishSignIn,
+    openTagSelection,
+    profileInfo,
+    loginWithPhone: (phone) => screen(LoginMain, { phone }),
+  });
   registerIfAbsent(NotificationController, () => new NotificationController(auth));
   linkNotifications({ route: routeNotification, loginPage: LoginMain });
 

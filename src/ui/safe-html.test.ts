@@ -13,6 +13,11 @@ describe('the HTML of the service, made safe to show', () => {
     ['a form asking for the PIN', '<form action="https://evil.example"><input name="pin"></form>', ''],
     ['a style sheet that hides the page', '<style>body{display:none}</style><p>a</p>', '<p>a</p>'],
     [
+      'an inline style that lays a link over the whole screen',
+      '<a href="https://evil.example" style="position:fixed;inset:0;z-index:9999">a</a><p style="color:red">b</p>',
+      '<a href="https://evil.example">a</a><p>b</p>',
+    ],
+    [
       'a link that opens a new window',
       '<a href="https://ralvo.mn" target="_blank">a</a>',
       '<a href="https://ralvo.mn">a</a>',

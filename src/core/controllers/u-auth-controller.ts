@@ -132,6 +132,7 @@ export class UAuthController extends Controller {
 
   async #logout() {
     this.session.signOut();
+    readNotifier(UserModel).clear();
     this.point.value = 0;
     const steps: [string, () => Promise<unknown>][] = [
       ...[keys.isAuth, keys.user, keys.locale].map((key): [string, () => Promise<unknown>] => [

@@ -24,4 +24,11 @@ export class UserModel extends BaseModel {
     this.#user = user;
     this.notifyListeners();
   }
+
+  /** Forgets the user, so no later screen sends for someone who left (logout, an abandoned registration). */
+  clear() {
+    if (this.#user === undefined) return;
+    this.#user = undefined;
+    this.notifyListeners();
+  }
 }

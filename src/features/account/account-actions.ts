@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { WAITING_TEXT } from '../../core/agent/agent-util';
 import { fromHex } from '../../core/color';
+import { nav } from '../../framework/nav';
 import { ProgressDialog } from '../../framework/progress-dialog';
 import { overlays } from '../../framework/overlays';
 import { wait } from '../../framework/time';
@@ -41,10 +42,20 @@ export interface SubmitOptions {
   pauseMs?: number;
 }
 
+/** The id of the page on top of the stack (overlays such as the progress dialog do not count). */
+function topPageId(): number | undefined {
+  return nav
+    .stack()
+    .filter((e) => e.kind === 'page')
+    .at(-1)?.id;
+}
+
 /**
  * The submit sequence of the account forms: the keyboard goes, 300 ms later the waiting dialog shows, the
  * request goes out, then the success state for 1 s or the error state with the service's message for 1.5 s,
- * and the dialog hides. Gives whether the form may go on.
+ * and the dialog hides. Gives whether the form may go on, which it may only while the page that submitted is
+ * still on top: a back step before the dialog showed sends nothing, and a page left meanwhile never has its
+ * next screen replace whatever page is on top now.
  */
 export async function submitForm({
   send,
@@ -52,10 +63,12 @@ export async function submitForm({
   accept,
   pauseMs = 300,
 }: SubmitOptions): Promise<boolean> {
+  const own = topPageId();
   await platform()
     .keyboard.hide()
     .catch((error: unknown) => console.warn('account form: the keyboard did not hide', error));
   await wait(pauseMs);
+  if (topPageId() !== own) return false;
   const dialog = new ProgressDialog();
   dialog.setMessage(WAITING_TEXT);
   dialog.show();
@@ -69,7 +82,7 @@ export async function submitForm({
       dialog.update((reply.status === true ? undefined : reply.msg) ?? FAILURE_MSG, 'error');
       await wait(1500);
     }
-    return ok;
+    return ok && topPageId() === own;
   } finally {
     // Whatever happened, the screen gets its controls back.
     dialog.hide();

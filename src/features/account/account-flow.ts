@@ -1,5 +1,7 @@
+import { locator } from '../../framework/locator';
 import { readNotifier } from '../../framework/notifier';
-import { userFromReply, type User } from '../../core/models/user';
+import { isSignedIn, userFromReply, type User } from '../../core/models/user';
+import { Session } from '../../core/session';
 import { UserModel } from '../../core/models/user-model';
 import { ResponseModel } from '../../network/response-model';
 
@@ -15,6 +17,14 @@ export function accountOf(reply: ResponseModel): User | null {
 export function accountInProgressId(): number | null {
   const model = readNotifier(UserModel);
   return model.hasUser ? (model.user.id ?? null) : null;
+}
+
+/**
+ * Forgets an account in progress that was left (the landing page is back on top with nobody signed in), so
+ * a step opened later by its route refuses to go on instead of sending for that account.
+ */
+export function dropAbandonedAccount(): void {
+  if (!isSignedIn(locator.get(Session).user)) readNotifier(UserModel).clear();
 }
 
 /** Makes `reply`'s account the one in progress. */

@@ -1,5 +1,6 @@
 import type { User } from '../../core/models/user';
 import type { TermsOfService } from '../../core/models/terms-of-service';
+import type { Screen } from '../../framework/nav';
 
 /** What the terms page and the profile completion read of the account information, which another area keeps. */
 export interface TermsSource {
@@ -21,6 +22,11 @@ export interface AccountLinks {
   openTagSelection(): Promise<unknown>;
   /** The registered account-information controller, or a new one that then stays registered. */
   profileInfo(): TermsSource;
+  /**
+   * The phone-and-PIN login with `phone` filled in. The registration and recovery steps lead there and the
+   * login leads to them, so they reach it through the root instead of importing it.
+   */
+  loginWithPhone(phone: string): Screen;
 }
 
 let links: AccountLinks | null = null;
@@ -38,3 +44,4 @@ function linked(): AccountLinks {
 export const finishSignIn = (): Promise<User | null> => linked().finishSignIn();
 export const openTagSelection = (): Promise<unknown> => linked().openTagSelection();
 export const profileInfo = (): TermsSource => linked().profileInfo();
+export const loginWithPhone = (phone: string): Screen => linked().loginWithPhone(phone);

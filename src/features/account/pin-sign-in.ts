@@ -1,13 +1,16 @@
 import { locator } from '../../framework/locator';
-import { finishSignIn } from './account-links';
+import { finishSignIn, loginWithPhone } from './account-links';
 import { AgentUtil } from '../../core/agent/agent-util';
 import { submitForm } from './account-actions';
 import { accountOf, forAccount } from './account-flow';
+import { nav } from '../../framework/nav';
 import { registerPass } from './requests';
 
 /**
  * Stores the new PIN (or password) of the account in progress, signs in with the account's phone and it,
  * and runs the sign-in routine. Gives whether the user is now signed in; the caller opens the next screen.
+ * Once the service has taken the PIN its code is spent, so a failed sign-in cannot be tried again here: the
+ * phone-and-PIN login takes this page's place with the phone filled in.
  */
 export async function setPinAndSignIn(pin: string, successText: string): Promise<boolean> {
   let phone: string | null = null;
@@ -22,7 +25,10 @@ export async function setPinAndSignIn(pin: string, successText: string): Promise
   if (!ok || phone === null) return false;
   const agent = locator.get(AgentUtil);
   await agent.init();
-  if (!(await agent.login(phone, pin))) return false;
+  if (!(await agent.login(phone, pin))) {
+    void nav.off(loginWithPhone(phone));
+    return false;
+  }
   await finishSignIn();
   return true;
 }

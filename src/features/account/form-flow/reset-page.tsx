@@ -42,7 +42,7 @@ export function ResetPage() {
         await finishSignIn();
         void nav.offAllNamed('/main');
       } else {
-        void nav.off(screen(LoginMain));
+        void nav.off(screen(LoginMain, { phone: phone ?? '' }));
       }
     } finally {
       busy.current = false;

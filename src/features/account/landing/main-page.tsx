@@ -1,15 +1,16 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { lazyScreen } from '../../../ui/lazy-screen';
 import { settings } from '../../../core/config/settings';
 import { Util } from '../../../core/util';
-import { screen } from '../../../framework/nav';
+import { nav, screen } from '../../../framework/nav';
 import { tr } from '../../../i18n/tr';
 import { platform } from '../../../platform';
 import type { SocialProvider } from '../../../platform/social-auth';
 import { CurveClipper } from '../../../ui/curve-clipper';
 import { PrimaryButton } from '../../../ui/primary-button';
+import { dropAbandonedAccount } from '../account-flow';
 import { OfflineBody, useConnectionGate } from '../account-screen';
 import { LoginMain } from '../login/login-main';
 import type { TermsOfConditionProps } from '../terms/terms-of-condition';
@@ -56,6 +57,13 @@ export function MainPage() {
     { title: tr('_carousel_2_title'), text: tr('_carousel_2_text') },
   ]);
   const [current, setCurrent] = useState(0);
+  // Back here, any registration or recovery begun before is over.
+  useEffect(() => {
+    dropAbandonedAccount();
+    return nav.onRouteChange((name) => {
+      if (name === '/login') dropAbandonedAccount();
+    });
+  }, []);
   const ios = platform().device.platform() === 'ios';
   const social = SOCIAL.filter((s) => s.provider !== 'apple' || ios);
 

@@ -12,10 +12,15 @@ import { MIN_PIN_LENGTH } from '../pin-check';
 import { ResetPassword } from '../registration/reset-password';
 import './login-main.css';
 
+export interface LoginMainProps {
+  /** The phone filled in, when a registration or recovery leads here after its PIN was taken. */
+  phone?: string;
+}
+
 /** Sign-in with the phone number and the PIN. */
-export function LoginMain() {
+export function LoginMain({ phone: initialPhone = '' }: LoginMainProps) {
   const { isConnected, recheck } = useConnectionGate();
-  const [phone, setPhone] = useState('');
+  const [phone, setPhone] = useState(initialPhone);
   const [password, setPassword] = useState('');
   const busy = useRef(false);
 
@@ -54,9 +59,16 @@ export function LoginMain() {
             hint={tr('_phone_number')}
             numeric
             maxLength={8}
+            value={phone}
             onChanged={setPhone}
           />
-          <MainTextField title={tr('_password')} hint={tr('_password')} obscure onChanged={setPassword} />
+          <MainTextField
+            title={tr('_password')}
+            hint={tr('_password')}
+            obscure
+            value={password}
+            onChanged={setPassword}
+          />
           <button
             type="button"
             className="login-main__forgot"

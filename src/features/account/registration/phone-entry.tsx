@@ -44,6 +44,7 @@ export function PhoneEntry({ title, label, kind, send, successText }: PhoneEntry
           hint={tr('_phone_number')}
           numeric
           maxLength={PHONE_LENGTH}
+          value={phone}
           onChanged={setPhone}
         />
       ) : (

@@ -46,11 +46,18 @@ function PinSetting({ greyPage, then }: PinSettingProps) {
     >
       {isConnected ? (
         <div className="pin-setting">
-          <MainTextField title={tr('_new_password')} hint={tr('_password')} obscure onChanged={setPin} />
+          <MainTextField
+            title={tr('_new_password')}
+            hint={tr('_password')}
+            obscure
+            value={pin}
+            onChanged={setPin}
+          />
           <MainTextField
             title={tr('_confirm_password')}
             hint={tr('_password')}
             obscure
+            value={repeated}
             onChanged={setRepeated}
           />
         </div>

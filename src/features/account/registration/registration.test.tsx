@@ -90,6 +90,29 @@ describe('registration by phone', () => {
     expect(name.body).toEqual({ user: String(id), first_name: 'Номин' });
   }, 40_000); // four real submit sequences of 1.3 s and more each, on a loaded machine too
 
+  it('forgets an abandoned registration, so a code step opened later sends for nobody', async () => {
+    await open(RegisterPhone);
+    await type('Утасны дугаар', '88776655');
+    tapContinue();
+    await view.findByLabelText('Баталгаажуулах код', {}, slow);
+    nav.back();
+    await vi.waitFor(() => expect(pages()).toEqual(['/login']));
+    expect(readNotifier(UserModel).hasUser).toBe(false);
+    void nav.to(screen(PhoneVerify, { type: 'register' }));
+    await type('Баталгаажуулах код', (await service.lastSmsCode('88776655'))!);
+    tapContinue();
+    await new Promise((done) => setTimeout(done, 1500));
+    expect(await service.requests('/api/mobile/verify')).toEqual([]);
+  });
+
+  it('forgets the signed-in user at logout', async () => {
+    setUpApp(service);
+    await renderScreen(null, { route: '/login', service, user: { id: 104, phone: '95553311' } });
+    readNotifier(UserModel).setUser(User.fromJson({ id: 104, phone: '95553311' }));
+    await registry.find(UAuthController).logout();
+    expect(readNotifier(UserModel).hasUser).toBe(false);
+  });
+
   it('refuses a phone of seven digits with the snackbar and sends nothing', async () => {
     await open(RegisterPhone);
     await type('Утасны дугаар', '8877665');
@@ -124,6 +147,29 @@ describe('PIN recovery', () => {
     await vi.waitFor(() => expect(pages()).toEqual(['/main']), slow);
     expect(analytics.entries).toContainEqual({ kind: 'user_id', value: 'ralvo_101' });
     expect(registry.isRegistered(ReelController)).toBe(false);
+  });
+
+  it('leads to the login with the phone filled when the sign-in after the taken PIN fails', async () => {
+    await open(ResetPassword);
+    await throughCode('99112233', 'Бүртгэлтэй утасны дугаар');
+    await service.fault({ path: '/api/mobile/login', status: 500, once: true });
+    await setPin('8642');
+    // The code is spent once the PIN is taken: the login takes the PIN page's place to try again.
+    await vi.waitFor(() => expect(pages().at(-1)).toBe('LoginMain'), slow);
+    expect(await view.findByLabelText('Утасны дугаар')).toHaveValue('99112233');
+    await type('Нууц үг', '8642');
+    fireEvent.click(view.getAllByRole('button', { name: 'Нэвтрэх' }).at(-1)!);
+    await vi.waitFor(() => expect(registry.find(UAuthController).user?.id).toBe(101), slow);
+  });
+
+  it('a back step before the waiting dialog shows sends nothing and opens nothing', async () => {
+    await open(ResetPassword);
+    await type('Бүртгэлтэй утасны дугаар', '99112233');
+    tapContinue();
+    await nav.back();
+    await new Promise((done) => setTimeout(done, 600));
+    expect(pages()).toEqual(['/login']);
+    expect(await service.requests('/api/mobile/recovery')).toEqual([]);
   });
 
   it('keeps a wrong code and shows the service message; five digits give the toast and send nothing', async () => {
