@@ -17,6 +17,7 @@ step npm run typecheck
 step npm run lint
 step npm run format:check
 step npm run test:unit
+step npm run test:dates
 step npm run build
 step node scripts/bundle-budget.mjs
 step npm run build:e2e

@@ -177,17 +177,25 @@ function place(lat: number, lng: number, loc: string | null) {
  * authors, one every five hours. Among them stand a location whose text is no JSON, a card with an
  * unreadable colour, a post of a kind the app does not know and one whose author no longer exists.
  */
+/** The seed "of today" spans this much before now: its oldest mood three hours, and a margin. */
+const TODAY_SPAN = 3 * HOUR + 5 * 60_000;
+
+/**
+ * How long before `now` something of today happened, for `ms` ago on a day that has already run that long.
+ * "Today" is a day in Ulaanbaatar (UTC+8 all year): just after its midnight the times are scaled down, so
+ * today's moods, posts and nudges keep their order and stay on today (or the mood check would send their
+ * members to the mood log, and the calendar would show today without its mood).
+ */
+function agoToday(now: number, ms: number): number {
+  const sinceMidnight = (now + 8 * HOUR) % DAY;
+  return sinceMidnight >= TODAY_SPAN ? ms : Math.floor((ms * sinceMidnight) / TODAY_SPAN);
+}
+
 export function seedPosts(now: number): SeedPost[] {
   const posts: SeedPost[] = [];
   let id = 1;
   const add = (p: Partial<SeedPost>) =>
     posts.push(makePost({ id, batch: id++, ic_id: FAMILY_CIRCLE_ID, ...p }));
-  // "Today" is a day in Ulaanbaatar (UTC+8 all year): just after its midnight, moods of two and three hours
-  // ago would fall on yesterday, and the mood check would send 112 and 117 to the mood log.
-  const sinceMidnight = (now + 8 * HOUR) % DAY;
-  const todayAgo = (ms: number, order: number) =>
-    Math.max(20 * 60_000 + order * 60_000, Math.min(ms, sinceMidnight - order * 30_000));
-
   add({
     user_id: 101,
     type: 'mood',
@@ -196,7 +204,7 @@ export function seedPosts(now: number): SeedPost[] {
     text: 'Бүгдээрээ сайхан байна!',
     // The long seeded comment thread hangs on this post.
     comment_count: 23,
-    created_at: now - 20 * 60_000,
+    created_at: now - agoToday(now, 20 * 60_000),
   });
   add({
     user_id: 112,
@@ -205,7 +213,7 @@ export function seedPosts(now: number): SeedPost[] {
     mood_reason: 'work',
     text: 'Productive day at work.',
     comment_count: 1,
-    created_at: now - todayAgo(2 * HOUR, 2),
+    created_at: now - agoToday(now, 2 * HOUR),
   });
   add({
     user_id: 117,
@@ -213,7 +221,7 @@ export function seedPosts(now: number): SeedPost[] {
     mood: 'Not bad',
     mood_reason: 'sleep',
     text: '',
-    created_at: now - todayAgo(3 * HOUR, 1),
+    created_at: now - agoToday(now, 3 * HOUR),
   });
 
   const kinds = ['post', 'card', 'location', 'bereal', 'nudge', 'mood', 'post'];
@@ -284,7 +292,7 @@ export function seedPosts(now: number): SeedPost[] {
     mood: 'Good',
     mood_reason: 'work',
     text: '',
-    created_at: now - HOUR,
+    created_at: now - agoToday(now, HOUR),
   });
   add({
     ic_id: 4,
@@ -381,7 +389,7 @@ export function seedNudges(now: number): SeedNudge[] {
       text: null,
       card_color: null,
       type: null,
-      created_at: now - 10 * 60_000,
+      created_at: now - agoToday(now, 10 * 60_000),
     },
     {
       id: 2,
@@ -391,7 +399,7 @@ export function seedNudges(now: number): SeedNudge[] {
       text: 'Гоё байна!',
       card_color: '#EB7467',
       type: 'custom',
-      created_at: now - 5 * 60_000,
+      created_at: now - agoToday(now, 5 * 60_000),
     },
     {
       id: 4,
@@ -401,7 +409,7 @@ export function seedNudges(now: number): SeedNudge[] {
       text: null,
       card_color: null,
       type: null,
-      created_at: now - 90 * 60_000,
+      created_at: now - agoToday(now, 90 * 60_000),
     },
     {
       id: 3,

@@ -5,14 +5,22 @@ import { locator } from '../framework/locator';
 import { nav } from '../framework/nav';
 import { overlays } from '../framework/overlays';
 import { registry } from '../framework/registry';
+import { watchAppRequests } from './app-requests';
+import { installTestClock } from './clock';
 import { installMemoryPlatform } from './platform';
 
 // Screens fetch lazily loaded code and talk to the local service over real HTTP: on a loaded CI machine that
 // takes longer than Testing Library's default second.
 configure({ asyncUtilTimeout: 5000 });
 
+// The day the suites run on: the machine's, or the one `npm run test:dates` names. Set before any test
+// module reads the time, and again for every case, in case the one before replaced `Date`.
+installTestClock();
+watchAppRequests();
+
 // Every case starts on a fresh in-memory device; a test changes single ports with overridePlatform().
 beforeEach(() => {
+  installTestClock();
   installMemoryPlatform();
 });
 

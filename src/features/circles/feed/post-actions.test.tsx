@@ -3,7 +3,7 @@ import { settings } from '../../../core/config/settings';
 import { nav } from '../../../framework/nav';
 import { registry } from '../../../framework/registry';
 import { MemoryWakeLock } from '../../../platform/wake-lock';
-import { mnMessages, registerRelativeTimeLocale } from '../../../i18n/relative-time';
+import { formatTimeAgo, mnMessages, registerRelativeTimeLocale } from '../../../i18n/relative-time';
 import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen } from '../../../test/render-screen';
 import { PostCard } from '../cards/post-card';
@@ -218,7 +218,9 @@ describe('the post detail page', () => {
     expect(wakeLock.awake).toBe(true);
     const rows = await view.findAllByRole('listitem');
     expect(rows).toHaveLength(1);
-    expect(rows[0]).toHaveTextContent('Энхжин2 цагийн өмнөИнгээд үргэлжлүүлээрэй');
+    // The seed's nudge of an hour and a half ago: less just after midnight, when today is young.
+    const sent = new Date(service.app.state.postNudges.find((n) => n.post_id === 2)!.created_at);
+    expect(rows[0]).toHaveTextContent(`Энхжин${formatTimeAgo(sent, 'mn')}Ингээд үргэлжлүүлээрэй`);
     expect(rendered.container.querySelector('.post-detail__me')).not.toBeNull();
     fireEvent.click(view.getByRole('textbox', { name: 'Сэтгэгдэл бичих' }));
     expect(commentSheet).toHaveBeenCalledWith('ic-post-comment', post(2), 2, 'ic-post-reaction');

@@ -8,7 +8,7 @@ import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen, setUpApp } from '../../../test/render-screen';
 import { InnerCircleController } from '../../circles/inner-circle-controller';
 import { bodies, seededAccount } from '../../circles/testing';
-import { dayText } from './mood-calendar';
+import { availableRange, dayText } from './mood-calendar';
 import { MoodCalendarPage } from './mood-calendar-page';
 
 const service = setUpLocalService();
@@ -25,8 +25,10 @@ async function open(userId: number) {
   return registry.find(InnerCircleController);
 }
 
-/** The chevron that turns back a page; it is named by the month it turns to. */
-const back = () => fireEvent.click(document.querySelector('.mood-calendar__chevron')!);
+/** The chevrons that turn back and forward a page; each is named by the page it turns to. */
+const chevrons = () => document.querySelectorAll<HTMLElement>('.mood-calendar__chevron');
+const back = () => fireEvent.click(chevrons()[0]);
+const forward = () => fireEvent.click(chevrons()[1]);
 const cell = (day: string) => document.querySelector<HTMLElement>(`[data-day="${day}"]`)!;
 const number = (day: string) => cell(day).firstElementChild as HTMLElement;
 
@@ -44,9 +46,38 @@ function shownDays() {
   };
 }
 
-/** Early in a month the grid may show too few past days: then the month before. */
+/**
+ * A day the calendar shows but cannot choose, and the page turned to it. Which pages show one depends on
+ * today: the range may end inside a month's grid or exactly at its edge. So it looks, as a user would,
+ * back and then forward in the month view and then in the two-week one, each as far as the chevrons go
+ * (they stop at the last page with a day to choose; a few pages span the whole range).
+ */
+function reachUnavailableDay(): string {
+  const firstShown = () => document.querySelector<HTMLElement>('[data-day]')!.dataset.day;
+  const unavailable = () => document.querySelector<HTMLElement>('[data-look="unavailable"]')?.dataset.day;
+  for (const format of ['Сар', '2 долоо хоног']) {
+    const offered = view.queryByRole('button', { name: format });
+    if (offered) fireEvent.click(offered);
+    for (const turn of [back, forward]) {
+      for (let pages = 0; pages < 12; pages++) {
+        const day = unavailable();
+        if (day) return day;
+        const before = firstShown();
+        turn();
+        if (firstShown() === before) break;
+      }
+    }
+  }
+  throw new Error('no page the calendar turns to shows a day outside its range');
+}
+
+/**
+ * Early in a month the grid may show too few past days, logged or not: then the month before, whose grid
+ * holds the month's past days and the seed's logs of more than a month.
+ */
 function withLoggedDays(count: number) {
-  if (shownDays().logged.length < count) back();
+  const shown = shownDays();
+  if (shown.logged.length < count || shown.unlogged.length === 0) back();
   return shownDays();
 }
 
@@ -120,13 +151,22 @@ describe('the mood calendar', () => {
 
   it('a day outside the range selects and asks nothing', async () => {
     await open(101);
-    const old = dayText(new Date(Date.now() - 75 * DAY));
-    // Back until that day shows.
-    while (!cell(old)) back();
-    expect(cell(old)).toHaveAttribute('data-look', 'unavailable');
+    await vi.waitFor(async () => expect(await bodies(service, '/api/get-day-mood')).toHaveLength(1));
+    const old = reachUnavailableDay();
+    const { first, last } = availableRange(new Date());
+    expect(old < dayText(first) || old > dayText(last)).toBe(true);
     fireEvent.click(cell(old));
     expect(cell(old)).toHaveAttribute('data-look', 'unavailable');
-    await vi.waitFor(async () => expect(await bodies(service, '/api/get-day-mood')).toHaveLength(1));
+    // A day of the same page that can be chosen asks next: the only ask after the opening one is its own.
+    const chosen = document.querySelector<HTMLElement>('[data-look="plain"], [data-look="today"]')!.dataset
+      .day!;
+    fireEvent.click(cell(chosen));
+    expect(cell(chosen)).toHaveAttribute('data-look', 'selected');
+    await vi.waitFor(async () => expect(await bodies(service, '/api/get-day-mood')).toHaveLength(2));
+    expect((await bodies(service, '/api/get-day-mood')).map((b) => b.date)).toEqual([
+      dayText(new Date()),
+      chosen,
+    ]);
   });
 });
 
