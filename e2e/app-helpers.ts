@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { publicUser } from '../local-service/seed/factories';
 import { seedCircleUsers } from '../local-service/seed/circles';
 import { seedUsers } from '../local-service/seed/users';
-import { expect, service } from './fixtures';
+import { SERVICE_URL, expect, service } from './fixtures';
 
 /** The main tab buttons by the names a Mongolian screen reader announces (the suite runs in Mongolian). */
 const TAB_NAMES = { home: 'Нүүр', circles: 'Дотны хүрээ', notifications: 'Мэдэгдэл', profile: 'Профайл' };
@@ -55,7 +55,7 @@ export async function goOnline(page: Page) {
 
 /** A seeded account as the service sends it (without its PIN hash). */
 export function seededUser(id: number): Record<string, unknown> {
-  const user = seedUsers().find((u) => u.id === id);
+  const user = seedUsers(SERVICE_URL).find((u) => u.id === id);
   if (!user) throw new Error(`no seeded user ${id}`);
   return publicUser(user);
 }
@@ -111,7 +111,7 @@ export async function snap(page: Page, name: string) {
 
 /** A device where one of every seeded account (the circle seed's 111-117 too) is signed in. */
 export async function seedSignedInAnyone(page: Page, userId: number, locale = 'mn') {
-  const user = [...seedUsers(), ...seedCircleUsers()].find((u) => u.id === userId);
+  const user = [...seedUsers(SERVICE_URL), ...seedCircleUsers()].find((u) => u.id === userId);
   if (!user) throw new Error(`no seeded user ${userId}`);
   await seedPreferences(page, {
     first: 'false',

@@ -42,10 +42,6 @@ const comments = (sheet: Locator) => sheet.getByTestId('comment');
 const commentWith = (sheet: Locator, text: string) => comments(sheet).filter({ hasText: text }).first();
 const field = (sheet: Locator, hint = 'Сэтгэгдэл бичих') => sheet.getByRole('textbox', { name: hint });
 
-// One seeded author's avatar is a full address on the service's default port, which a stack on other ports
-// does not answer; the sheet then shows the default picture in its place.
-test.use({ ignoredConsoleErrors: [/avatar-sarangerel\.png/] });
-
 test.describe('the comment sheet', () => {
   test('reads a thread: times, a sticker, a large emoji, a folded text that opens, and every page', async ({
     page,

@@ -17,7 +17,7 @@ import socialRoutes from './routes/social';
 import termsRoutes from './routes/terms';
 import uploadRoutes from './routes/upload';
 import versionRoutes from './routes/version';
-import { createState, type State } from './state';
+import { createState, resetState, type State } from './state';
 import { EmulatorFirestore } from './firestore';
 import { redactUrl } from '../src/network/redact';
 import { installTrafficHooks, loggedPath } from './traffic';
@@ -70,6 +70,19 @@ export async function buildServer(
   });
   app.decorate('state', createState());
   app.decorate('firestore', opts.firestoreHost ? new EmulatorFirestore(opts.firestoreHost) : null);
+  // Seeded full addresses name the service where it really listens, whatever port a test or stack gave it.
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (address === null || typeof address === 'string') return;
+    const unspecified = address.address === '0.0.0.0' || address.address === '::';
+    const host = unspecified
+      ? '127.0.0.1'
+      : address.family === 'IPv6'
+        ? `[${address.address}]`
+        : address.address;
+    app.state.origin = `http://${host}:${address.port}`;
+    resetState(app.state);
+  });
 
   // CORS only keeps another site from reading a reply; a form or a fetch from that site would still reach
   // the route and change data (rename a user, reset the service). So a browser request from any other

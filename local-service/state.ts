@@ -71,6 +71,8 @@ export interface StoredUpload {
 }
 
 export interface State {
+  /** The service's own address ("http://127.0.0.1:8837"), which seeded full addresses start with. */
+  origin: string;
   version: VersionAnswer;
   users: SeedUser[];
   visits: VisitEntry[];
@@ -181,17 +183,26 @@ function seed<T>(file: string): T {
   return JSON.parse(text) as T;
 }
 
-export function createState(): State {
+/** Until the service listens, the address it listens on by default. */
+export const DEFAULT_ORIGIN = `http://127.0.0.1:${process.env.RALVO_SERVICE_PORT ?? 8787}`;
+
+/** The demo's remote settings name the service's own media as "{origin}/media/...". */
+function withOrigin(config: Record<string, string>, origin: string): Record<string, string> {
+  return Object.fromEntries(Object.entries(config).map(([k, v]) => [k, v.replaceAll('{origin}', origin)]));
+}
+
+export function createState(origin = DEFAULT_ORIGIN): State {
   const now = Date.now();
   const posts = seedPosts(now);
   return {
+    origin,
     version: { update: false, force: false },
-    users: [...seedUsers(), ...seedCircleUsers()],
+    users: [...seedUsers(origin), ...seedCircleUsers()],
     visits: [],
     uploads: new Map(),
     remoteConfig: {
       ...seed<Record<string, string>>('remote-config.json'),
-      ...(process.env.RALVO_DEMO === '1' ? seed<Record<string, string>>('remote-config.demo.json') : {}),
+      ...(process.env.RALVO_DEMO === '1' ? withOrigin(seed('remote-config.demo.json'), origin) : {}),
     },
     analytics: [],
     requests: [],
@@ -226,5 +237,5 @@ export function createState(): State {
 
 /** Back to the seed in place, so every route that holds the state object sees the reset. */
 export function resetState(state: State): State {
-  return Object.assign(state, createState());
+  return Object.assign(state, createState(state.origin));
 }

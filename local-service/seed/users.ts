@@ -4,9 +4,10 @@ import { makeUser } from './factories';
 /**
  * The seeded accounts, fresh at every call. Tests and the end-to-end suite rely on these ids:
  * 101 signs in with PIN 1234, 102 only through Google or Facebook, 103 is deactivated (PIN 4321), 104 has
- * not filled in a profile (PIN 2468).
+ * not filled in a profile (PIN 2468). 102's avatar is a full address on the service itself (`origin`), as
+ * the social logins store it.
  */
-export function seedUsers(): SeedUser[] {
+export function seedUsers(origin: string): SeedUser[] {
   return [
     makeUser({
       id: 101,
@@ -37,7 +38,7 @@ export function seedUsers(): SeedUser[] {
       facebook: '10223344556677',
       google: '108234567890123456789',
       gender: 0,
-      avatar: 'http://127.0.0.1:8787/media/avatar-sarangerel.png',
+      avatar: `${origin}/media/avatar-sarangerel.png`,
       point: 45,
       xp: 90,
       trans: 1,

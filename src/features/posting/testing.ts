@@ -14,7 +14,7 @@ import { RatingController } from './rating-controller';
 export function postingControllers(service: RunningService, userId: number | null) {
   const harness = setUpApp(service);
   const auth = new UAuthController();
-  const account = [...seedUsers(), ...seedCircleUsers()].find((u) => u.id === userId);
+  const account = [...seedUsers(service.url), ...seedCircleUsers()].find((u) => u.id === userId);
   auth.user = account ? User.fromJson(publicUser(account)) : null;
   const comments = registry.put(new CommentController(auth));
   const ratings = registry.put(new RatingController(auth));
