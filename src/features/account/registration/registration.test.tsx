@@ -42,10 +42,13 @@ async function open(start: Parameters<typeof screen>[0]) {
   settings.hideMode = false;
   await renderScreen(null, { route: '/login', service });
   await view.findByRole('button', { name: 'Бүртгүүлэх' });
-  registry.put(new ReelController());
+  const guestReels = registry.put(new ReelController());
   registry.find(MainTabController).changePage(2);
   void nav.to(screen(start, {}));
-  return { ...h, analytics };
+  // The sign-in drops the guest's feed; the home tab may make a fresh one for the user once it loads.
+  const guestReelsGone = () =>
+    !registry.isRegistered(ReelController) || registry.find(ReelController) !== guestReels;
+  return { ...h, analytics, guestReelsGone };
 }
 
 /** The phone sent, then the code from the outbox. */
@@ -66,7 +69,7 @@ async function setPin(pin: string) {
 
 describe('registration by phone', () => {
   it('signs the new account in at the PIN step, runs the sign-in routine and completes the profile', async () => {
-    const { prefs, analytics } = await open(RegisterPhone);
+    const { prefs, analytics, guestReelsGone } = await open(RegisterPhone);
     await throughCode('88776655', 'Утасны дугаар');
     // Nothing is stored before the PIN step signs in.
     expect(await prefs.get('is_auth')).toBeNull();
@@ -77,7 +80,7 @@ describe('registration by phone', () => {
     expect(await prefs.get('is_auth')).toBe('true');
     const id = registry.find(UAuthController).user!.id!;
     expect(analytics.entries).toContainEqual({ kind: 'user_id', value: `ralvo_${id}` });
-    expect(registry.isRegistered(ReelController)).toBe(false);
+    expect(guestReelsGone()).toBe(true);
     expect(registry.find(MainTabController).currentTab).toBe(0);
 
     await type('Таны нэр', 'Номин');
@@ -141,12 +144,12 @@ describe('registration by phone', () => {
 
 describe('PIN recovery', () => {
   it('sets the new PIN, signs in with it and leaves only the main shell', async () => {
-    const { analytics } = await open(ResetPassword);
+    const { analytics, guestReelsGone } = await open(ResetPassword);
     await throughCode('99112233', 'Бүртгэлтэй утасны дугаар');
     await setPin('8642');
     await vi.waitFor(() => expect(pages()).toEqual(['/main']), slow);
     expect(analytics.entries).toContainEqual({ kind: 'user_id', value: 'ralvo_101' });
-    expect(registry.isRegistered(ReelController)).toBe(false);
+    expect(guestReelsGone()).toBe(true);
   });
 
   it('leads to the login with the phone filled when the sign-in after the taken PIN fails', async () => {
@@ -193,7 +196,8 @@ describe('a phone change', () => {
     setUpApp(service);
     await renderScreen(null, { route: '/login', service, user: { id: 101, phone: '99112233' } });
     await registry.find(UAuthController).initAuth();
-    for (let i = 0; i < 3; i++) void nav.to(screen(ResetPassword, { key: i } as object));
+    // Pages of different types, so the navigator keeps each one (it drops a second push of the top page).
+    for (const page of [RegisterPhone, ResetPassword, RegisterInfoPage]) void nav.to(screen(page));
     await service.sendPhoneChangeCode(101, '99001122');
     void nav.to(screen(PhoneVerify, { type: 'change_phone', phone: '99001122' }));
     await type('Баталгаажуулах код', (await service.lastSmsCode('99001122'))!);
@@ -202,7 +206,8 @@ describe('a phone change', () => {
     expect(readNotifier(UserModel).user.phone).toBe('99001122');
     const [sent] = await service.requests('/api/mobile/change-phone-verify');
     expect(Object.keys(sent.body as object)).toEqual(['verify', 'id', 'phone']);
-    await vi.waitFor(() => expect(pages()).toEqual(['/login']));
+    // The code screen, the profile page and the recovery entry closed; the phone entry is on top again.
+    await vi.waitFor(() => expect(pages()).toEqual(['/login', 'RegisterPhone']));
   });
 });
 

@@ -6,6 +6,7 @@ import { overlays } from '../../../framework/overlays';
 import { registry } from '../../../framework/registry';
 import { MemoryLauncher } from '../../../platform/launcher';
 import { setUpApp } from '../../../test/render-screen';
+import { appRequestsSettled } from '../../../test/app-requests';
 import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen } from '../../../test/render-screen';
 import { CreateCircleMemberPage } from './create-circle-member-page';
@@ -24,6 +25,7 @@ function signIn(userId: number, overrides: Record<string, unknown> = {}) {
   return harness;
 }
 
+const CREATE = '/api/add-inner-circle/111';
 const continueButton = () => view.getByRole('button', { name: 'Үргэлжлүүлэх' });
 
 describe('creating a circle', () => {
@@ -34,11 +36,19 @@ describe('creating a circle', () => {
   ])('a name of %s: "continue" is inert or active', async (_case, name, inert) => {
     signIn(111);
     await renderScreen(<CreateCirclePage />, { service });
-    fireEvent.change(view.getByRole('textbox', { name: 'Нэр өгөх' }), { target: { value: name } });
+    const field = view.getByRole('textbox', { name: 'Нэр өгөх' });
+    fireEvent.change(field, { target: { value: name } });
     expect(continueButton()).toHaveAttribute('aria-disabled', inert);
     fireEvent.click(continueButton());
-    await new Promise((r) => setTimeout(r, 50));
-    expect(await service.requests('/api/add-inner-circle/111')).toHaveLength(inert === 'true' ? 0 : 1);
+    if (inert === 'true') {
+      // Then a name that passes: once its request is in, one of the first tap would have come before it.
+      fireEvent.change(field, { target: { value: 'Найзууд' } });
+      fireEvent.click(continueButton());
+    }
+    await vi.waitFor(async () => expect(await service.requests(CREATE)).toHaveLength(1));
+    await appRequestsSettled();
+    const sent = (await service.requests(CREATE)).map((r) => (r.body as { ic_name: string }).ic_name);
+    expect(sent).toEqual([inert === 'true' ? 'Найзууд' : name]);
   });
 
   it('a failed creation says so and keeps the name and the colour', async () => {

@@ -5,6 +5,7 @@ import { User } from '../../../core/models/user';
 import { registry } from '../../../framework/registry';
 import { MemoryWakeLock } from '../../../platform/wake-lock';
 import { setUpApp } from '../../../test/render-screen';
+import { appRequestsSettled } from '../../../test/app-requests';
 import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen } from '../../../test/render-screen';
 import { circleScreens } from '../circle-screens';
@@ -51,9 +52,9 @@ describe('the circle feed page', () => {
     await vi.waitFor(() => expect(controller.posts).toHaveLength(25), 5000);
     expect(view.getByRole('button', { name: 'Тойргийн тохиргоо' })).toBeInTheDocument();
     await feedOf(112);
-    await new Promise((r) => setTimeout(r, 100));
-    expect(await service.requests('/api/get-ic-post')).toHaveLength(1);
     expect(view.getAllByRole('button', { name: 'Бүлгийн мэдээлэл' }).length).toBeGreaterThan(0);
+    await appRequestsSettled();
+    expect(await service.requests('/api/get-ic-post')).toHaveLength(1);
   });
 
   it('a double tap on the delete sheet’s button deletes once', async () => {

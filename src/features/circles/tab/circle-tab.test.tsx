@@ -4,6 +4,7 @@ import { User } from '../../../core/models/user';
 import { nav } from '../../../framework/nav';
 import { registry } from '../../../framework/registry';
 import { setUpApp } from '../../../test/render-screen';
+import { appRequestsSettled } from '../../../test/app-requests';
 import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen } from '../../../test/render-screen';
 import { InnerCircleController } from '../inner-circle-controller';
@@ -39,12 +40,14 @@ describe('the circle tab', () => {
   });
 
   it('a guest sends no circle, invitation or mood request and sees only the add-circle button', async () => {
-    await openTab(null);
+    const { controller } = await openTab(null);
     expect(
       await view.findAllByRole('button', { name: /Шинэ тойрог үүсгэх/ }, { timeout: 5000 }),
     ).toHaveLength(2);
-    await vi.waitFor(async () => expect(await service.requests('/api/get-sub-category/57')).toHaveLength(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // The reaction kinds are the guest's last step that asks anything; what would follow them is sent
+    // straight after their answer.
+    await vi.waitFor(() => expect(controller.reactionEmojis.length).toBeGreaterThan(0));
+    await appRequestsSettled();
     expect(circlePaths((await service.requests()).map((r) => r.path))).toEqual(['/api/get-sub-category/57']);
     fireEvent.click(view.getAllByRole('button', { name: /Шинэ тойрог үүсгэх/ })[0]);
     expect(nav.current()?.name).toBe('LoginDialog');

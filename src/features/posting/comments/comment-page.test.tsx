@@ -204,6 +204,8 @@ describe('the comment sheet', () => {
     expect(again.sheet.queryByText('So happy for you all')).toBeNull();
     expect(again.sheet.queryByText('Баярлалаа!')).toBeNull();
     expect(await service.requests(POSTED)).toEqual([]);
-    expect(await service.requests('/api/rating/get/ic-post-reaction/1/0')).toEqual([]);
+    // A guest's reaction button asks the service nothing.
+    const ratings = (await service.requests()).filter((r) => r.path.startsWith('/api/rating/'));
+    expect(ratings).toEqual([]);
   });
 });
