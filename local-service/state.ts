@@ -36,6 +36,7 @@ import type { TermsKind } from './seed/terms';
 import { seedPointLogs, type ContactKind } from './seed/profile';
 import type { SeedUser } from './seed/types';
 import { seedUsers } from './seed/users';
+import { DEFAULT_ORIGIN } from './origin';
 
 // import.meta.dirname rather than a file URL: the app's jsdom tests load the service too, where the URL is not a file one.
 export const SEED_DIR = join(import.meta.dirname, 'seed') + '/';
@@ -182,9 +183,6 @@ function seed<T>(file: string): T {
   }
   return JSON.parse(text) as T;
 }
-
-/** Until the service listens, the address it listens on by default. */
-export const DEFAULT_ORIGIN = `http://127.0.0.1:${process.env.RALVO_SERVICE_PORT ?? 8787}`;
 
 /** The demo's remote settings name the service's own media as "{origin}/media/...". */
 function withOrigin(config: Record<string, string>, origin: string): Record<string, string> {

@@ -1,3 +1,4 @@
+import { DEFAULT_ORIGIN } from '../origin';
 import type { SeedUser } from './types';
 import { makeUser } from './factories';
 
@@ -7,7 +8,7 @@ import { makeUser } from './factories';
  * not filled in a profile (PIN 2468). 102's avatar is a full address on the service itself (`origin`), as
  * the social logins store it.
  */
-export function seedUsers(origin: string): SeedUser[] {
+export function seedUsers(origin = DEFAULT_ORIGIN): SeedUser[] {
   return [
     makeUser({
       id: 101,

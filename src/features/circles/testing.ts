@@ -1,7 +1,6 @@
 import { seedCircleUsers } from '../../../local-service/seed/circles';
 import { publicUser } from '../../../local-service/seed/factories';
 import { seedUsers } from '../../../local-service/seed/users';
-import { DEFAULT_ORIGIN } from '../../../local-service/state';
 import { UAuthController } from '../../core/controllers/u-auth-controller';
 import { User } from '../../core/models/user';
 import { MemoryNavigator, nav } from '../../framework/nav';
@@ -14,7 +13,7 @@ import { InnerCircleController } from './inner-circle-controller';
 
 /** A seeded account as the service sends it. */
 export function seededAccount(id: number): Record<string, unknown> {
-  const user = [...seedUsers(DEFAULT_ORIGIN), ...seedCircleUsers()].find((u) => u.id === id);
+  const user = [...seedUsers(), ...seedCircleUsers()].find((u) => u.id === id);
   if (!user) throw new Error(`no seeded user ${id}`);
   return publicUser(user);
 }
