@@ -10,6 +10,7 @@ import { FirebaseAppLoader } from '../platform/firebase-app';
 import { FirebaseFirestore } from '../platform/firestore';
 import { CapacitorGeocoder, LocalGeocoder, NoGeocoder } from '../platform/geocoder';
 import { CapacitorImagePicker, WebImagePicker } from '../platform/image-picker';
+import { CapacitorInAppBrowser, FrameInAppBrowser } from '../platform/in-app-browser';
 import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
 import { CapacitorLauncher, LocalLauncher, WebLauncher } from '../platform/launcher';
 import { CapacitorLocalNotifications, WebLocalNotifications } from '../platform/local-notifications';
@@ -109,6 +110,7 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
       // The web view's own getUserMedia: a live preview, which the camera plugin does not give.
       cameras: new WebCameras(),
       smsCode: createSmsCode(settings),
+      inAppBrowser: new CapacitorInAppBrowser(),
     };
   }
   return {
@@ -137,5 +139,6 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     imagePicker: new WebImagePicker(),
     cameras: new WebCameras(),
     smsCode: createSmsCode(settings),
+    inAppBrowser: new FrameInAppBrowser(),
   };
 }

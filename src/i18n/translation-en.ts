@@ -141,6 +141,8 @@ export const en: TranslationTable = {
   _notification: 'Notification',
   _notification_empty: 'There is no notification available.',
   _notification_unread: 'Unread',
+  _page_loading: 'Loading the page',
+  _partner_page: 'Partner page',
   // Alarms
   _profile_alarm: 'Medicine reminders',
   _profile_alarm_add: 'Add a reminder',

@@ -145,6 +145,8 @@ export const mn: TranslationTable = {
   _notification: 'Мэдэгдэл',
   _notification_empty: 'Одоогоор мэдэгдэл байхгүй байна.',
   _notification_unread: 'Уншаагүй',
+  _page_loading: 'Хуудас ачаалж байна',
+  _partner_page: 'Хамтрагчийн хуудас',
   // Alarms
   _profile_alarm: 'Эмийн сануулга',
   _profile_alarm_add: 'Сануулга нэмэх',

@@ -7,6 +7,7 @@ import { MemoryFileCache, type FileCachePort } from './file-cache';
 import { MemoryFirestore, type FirestorePort } from './firestore';
 import { MemoryGeocoder, type GeocoderPort } from './geocoder';
 import { MemoryImagePicker, type ImagePickerPort } from './image-picker';
+import { MemoryInAppBrowser, type InAppBrowserPort } from './in-app-browser';
 import { MemoryKeyboard, type KeyboardPort } from './keyboard';
 import { MemoryLauncher, type LauncherPort } from './launcher';
 import { MemoryLocalNotifications, type LocalNotificationsPort } from './local-notifications';
@@ -45,6 +46,7 @@ export interface Platform {
   imagePicker: ImagePickerPort;
   cameras: CamerasPort;
   smsCode: SmsCodePort;
+  inAppBrowser: InAppBrowserPort;
 }
 
 let current: Platform | null = null;
@@ -85,6 +87,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     imagePicker: new MemoryImagePicker(),
     cameras: new MemoryCameras(),
     smsCode: new MemorySmsCode(),
+    inAppBrowser: new MemoryInAppBrowser(),
     ...overrides,
   };
 }

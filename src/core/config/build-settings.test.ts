@@ -5,6 +5,7 @@ const local9 = 'http://127.0.0.1:9999';
 const stores = {
   VITE_PLAY_STORE_URL: 'https://play.example.com/details?id=mn.example',
   VITE_APP_STORE_URL: 'https://apps.example.com/app/id1',
+  VITE_CONSULTATION_URL: 'https://consult.example.mn',
 };
 
 describe('build settings', () => {
@@ -14,6 +15,22 @@ describe('build settings', () => {
     expect(s.reelTabName).not.toBe('');
     expect(isLocalMode(s)).toBe(true);
     expect(s.testHooks).toBe(false);
+  });
+
+  it('hands over to the questionnaire at the local service in local mode, else at the named host', () => {
+    expect(
+      readBuildSettings({ VITE_LOCAL_SERVICE_URL: local9, VITE_API_BASE_URL: local9 }).consultationUrl,
+    ).toBe('http://127.0.0.1:9999/');
+    expect(readBuildSettings({ VITE_FIREBASE_CONFIG: firebase, ...stores }).consultationUrl).toBe(
+      'https://consult.example.mn/',
+    );
+    const { VITE_CONSULTATION_URL: _none, ...withoutHost } = stores;
+    expect(() => readBuildSettings({ VITE_FIREBASE_CONFIG: firebase, ...withoutHost })).toThrow(
+      'VITE_CONSULTATION_URL',
+    );
+    expect(() =>
+      readBuildSettings({ VITE_FIREBASE_CONFIG: firebase, ...stores, VITE_CONSULTATION_URL: 'consult.mn' }),
+    ).toThrow('VITE_CONSULTATION_URL must be an http(s) address');
   });
 
   it('takes a production configuration', () => {

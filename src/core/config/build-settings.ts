@@ -33,6 +33,8 @@ export interface BuildSettings {
   facebookAppId: string;
   appleServiceId: string;
   buildNumber: string;
+  /** The consultation host's root page: the in-app browser hands over to the questionnaire there. */
+  consultationUrl: string;
   /** Exposes a read-only view of app state to end-to-end tests; never set in a release build. */
   testHooks: boolean;
   debug: boolean;
@@ -90,6 +92,16 @@ export function readBuildSettings(env: EnvSource): BuildSettings {
     }
     return url(key, localServiceUrl + localPath);
   };
+  // Local runs hand over at the local service's root, which stands in for the consultation host.
+  const consultation = () => {
+    if (!againstLocalService && text('VITE_CONSULTATION_URL', '') === '') {
+      problems.push(
+        'VITE_CONSULTATION_URL must be set to the consultation host for a build outside local mode',
+      );
+      return '';
+    }
+    return url('VITE_CONSULTATION_URL', localServiceUrl) + '/';
+  };
   const playStoreUrl = store('VITE_PLAY_STORE_URL', '/__local/store/android');
   const settings: BuildSettings = {
     apiBaseUrl,
@@ -108,6 +120,7 @@ export function readBuildSettings(env: EnvSource): BuildSettings {
     facebookAppId: text('VITE_FACEBOOK_APP_ID', ''),
     appleServiceId: text('VITE_APPLE_SERVICE_ID', ''),
     buildNumber: text('VITE_BUILD_NUMBER', '1'),
+    consultationUrl: consultation(),
     testHooks: text('VITE_TEST_HOOKS', 'false') === 'true',
     debug: env.DEV === true || text('VITE_DEBUG', 'false') === 'true',
   };

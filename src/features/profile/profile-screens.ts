@@ -22,5 +22,7 @@ export const profileScreens = {
   editProfileMain: placeholder('EditProfileMain'),
   settingsMain: placeholder('SettingsMain'),
   profileEdit: placeholder('ProfileEdit'),
-  inAppBrowser: placeholder<InAppBrowserProps>('InAppWebViewExampleScreen'),
+  inAppBrowser: lazyScreen<InAppBrowserProps>('InAppWebViewExampleScreen', () =>
+    import('./browser/in-app-browser-screen').then((m) => m.InAppWebViewExampleScreen),
+  ),
 };
