@@ -26,6 +26,13 @@ export interface LaunchRecord {
   uri: string;
 }
 
+/** An address the local launcher opened (or, for tel: and mailto:, would have handed on). */
+export interface UrlLaunchRecord {
+  ts: number;
+  kind: 'url';
+  url: string;
+}
+
 export type RemoteConfigValue = string | number | boolean | null | object;
 
 /**
@@ -175,7 +182,18 @@ export class LocalServiceClient {
 
   /** What the app handed to other apps in local mode (each SMS with its recipients, text and sms: address). */
   async launches(): Promise<LaunchRecord[]> {
-    return (await this.#call<{ launches: LaunchRecord[] }>('GET', '/__local/launches')).launches;
+    return (
+      await this.#call<{ launches: (LaunchRecord | UrlLaunchRecord)[] }>('GET', '/__local/launches')
+    ).launches.filter((l): l is LaunchRecord => l.kind === 'sms');
+  }
+
+  /** The addresses the app handed to the browser, the mail app or the dialler in local mode, oldest first. */
+  async openedUrls(): Promise<string[]> {
+    return (
+      await this.#call<{ launches: (LaunchRecord | UrlLaunchRecord)[] }>('GET', '/__local/launches')
+    ).launches
+      .filter((l): l is UrlLaunchRecord => l.kind === 'url')
+      .map((l) => l.url);
   }
 
   /** The SMS the service has "sent", oldest first (its codes never reach a log). */

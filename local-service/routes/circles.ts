@@ -545,7 +545,7 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
       .send(await readFile(localTileFile(x, y)));
   });
 
-  // The local launcher records what a phone would hand to its SMS composer.
+  // The local launcher records what a phone would hand to its SMS composer, browser, mail app or dialler.
   app.post('/__local/launches', async (request) => {
     const body = request.body;
     if (!body || typeof body !== 'object' || Array.isArray(body)) throw fail('launches: a JSON object', 400);

@@ -105,16 +105,34 @@ export class WebLauncher implements LauncherPort {
 }
 
 /**
- * Local mode in a browser: web links open as in any browser, and an SMS composer is recorded at the local
- * service instead (a desktop browser has none, and logs an error for an sms: address).
+ * Local mode in a browser: every address handed on is recorded at the local service, so a story can read
+ * the dialled number and the opened links. Web links then open as in any browser; a tel: or mailto:
+ * address only goes to the record (a desktop browser has no dialler, and the page must stay). An SMS
+ * composer is recorded instead of opened (a desktop browser has none, and logs an error for an sms: address).
  */
 export class LocalLauncher extends WebLauncher {
   constructor(private readonly serviceUrl: string) {
     super();
   }
 
+  override async openUrl(url: string) {
+    const address = openableUrlOrNull(url);
+    if (!address) {
+      refused(url);
+      return false;
+    }
+    await this.#record({ kind: 'url', url: address }, 'the address');
+    return webUrlOrNull(address) ? super.openUrl(address) : true;
+  }
+
   override async composeSms(recipients: readonly string[], body: string) {
-    const launch = { kind: 'sms', recipients: [...recipients], body, uri: smsUri(recipients, body) };
+    await this.#record(
+      { kind: 'sms', recipients: [...recipients], body, uri: smsUri(recipients, body) },
+      'the SMS',
+    );
+  }
+
+  async #record(launch: Record<string, unknown>, what: string) {
     try {
       await fetch(`${this.serviceUrl}/__local/launches`, {
         method: 'POST',
@@ -122,7 +140,7 @@ export class LocalLauncher extends WebLauncher {
         body: JSON.stringify(launch),
       });
     } catch (error) {
-      console.warn('launcher: the local service did not take the SMS', error);
+      console.warn(`launcher: the local service did not take ${what}`, error);
     }
   }
 }

@@ -19,8 +19,12 @@ export const profileScreens = {
   loyaltyPoint: lazyScreen('LoyaltyPoint', () =>
     import('./points/loyalty-point').then((m) => m.LoyaltyPoint),
   ),
-  editProfileMain: placeholder('EditProfileMain'),
-  settingsMain: placeholder('SettingsMain'),
+  editProfileMain: lazyScreen('EditProfileMain', () =>
+    import('./account-forms/edit-profile-main').then((m) => m.EditProfileMain),
+  ),
+  settingsMain: lazyScreen('SettingsMain', () =>
+    import('./settings/settings-main').then((m) => m.SettingsMain),
+  ),
   profileEdit: placeholder('ProfileEdit'),
   inAppBrowser: lazyScreen<InAppBrowserProps>('InAppWebViewExampleScreen', () =>
     import('./browser/in-app-browser-screen').then((m) => m.InAppWebViewExampleScreen),
