@@ -132,6 +132,129 @@ test.describe('the circle feed', () => {
 });
 
 /** Scrolls the feed to its end, as a finger would (the end marker may be drawn anew while a page arrives). */
+test.describe('a long feed', () => {
+  /** The ids of the posts drawn now, top to bottom. */
+  const drawnIds = (page: Page) =>
+    page
+      .locator('.circle-feed__item[data-post-id]')
+      .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-post-id'))));
+
+  /**
+   * Scrolls the feed down a screen at a time to its end, noting the order in which posts are drawn; bounded
+   * by the number of screens that 250 tall posts could take.
+   */
+  async function readToEnd(page: Page): Promise<number[]> {
+    const seen: number[] = [];
+    const scroller = await page
+      .locator('ion-content.circle-page')
+      .last()
+      .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+    for (let step = 0; step < 400; step++) {
+      for (const id of await drawnIds(page)) if (!seen.includes(id)) seen.push(id);
+      const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (atEnd && (await page.getByText('There is no post available.').isVisible())) break;
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.8));
+      await page.waitForTimeout(50);
+    }
+    return seen;
+  }
+
+  test('200 posts are read page by page to the end; a post deleted in the middle leaves every other once', async ({
+    page,
+    service,
+  }) => {
+    await service.grow({ posts: 200 });
+    await openFamily(page, 101);
+    // A page beyond the screen is drawn, not the whole feed.
+    const first = await readToEnd(page);
+    expect(first).toHaveLength(200);
+    expect(new Set(first).size).toBe(200);
+    expect(await page.locator('.circle-feed__item').count()).toBeLessThan(80);
+    expect(await page.locator('.leaflet-container').count()).toBeLessThanOrEqual(3);
+    await expect.poll(() => feedPages(service)).toHaveLength(8);
+
+    // One of 101's own posts from the middle of the feed (page 4), deleted by a swipe.
+    await page.reload();
+    await openFamilyAgain(page);
+    let victim: number | undefined;
+    const seen: number[] = [];
+    const scroller = await page
+      .locator('ion-content.circle-page')
+      .last()
+      .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+    for (let step = 0; step < 400 && victim === undefined; step++) {
+      for (const id of await drawnIds(page)) if (!seen.includes(id)) seen.push(id);
+      if (seen.length > 90) {
+        const own = page
+          .locator('.circle-feed__item[data-post-id]')
+          .filter({ has: page.getByTestId('own-post-dot') });
+        for (const item of await own.all()) {
+          const id = Number(await item.getAttribute('data-post-id'));
+          if (seen.indexOf(id) > 80 && (await item.isVisible())) {
+            victim = id;
+            await swipeLeft(page, item);
+            await item.getByRole('button', { name: 'Устгах' }).click();
+            break;
+          }
+        }
+      }
+      if (victim === undefined) await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    }
+    expect(victim).toBeDefined();
+    const sheet = page.getByRole('dialog', { name: 'Та энэ постыг устгахдаа итгэлтэй байна уу?' });
+    await sheet.getByRole('button', { name: 'Устгах' }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(page.locator(`.circle-feed__item[data-post-id="${victim}"]`)).toHaveCount(0);
+
+    const rest = [...seen.filter((id) => id !== victim), ...(await readToEnd(page))];
+    const once = [...new Set(rest)];
+    expect(once).toHaveLength(199);
+    expect(once).not.toContain(victim);
+    // In the feed's order, each shown once: nothing repeated, nothing skipped.
+    expect(once).toEqual(first.filter((id) => id !== victim));
+  });
+
+  test('coming back from a post’s detail page finds the feed where it was', async ({ page, service }) => {
+    await service.grow({ posts: 200 });
+    await openFamily(page, 101);
+    const scroller = await page
+      .locator('ion-content.circle-page')
+      .last()
+      .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+    // Far down, past a few pages.
+    for (let i = 0; i < 40; i++) {
+      await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
+      await page.waitForTimeout(30);
+    }
+    await expect.poll(async () => (await feedPages(service)).length).toBeGreaterThan(3);
+    await page.waitForTimeout(300);
+    const target = page
+      .locator('.circle-feed__item[data-post-id]')
+      .filter({ has: page.locator('.ic-post__text') });
+    let item = target.first();
+    for (const candidate of await target.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.y > 150 && box.y < 500) {
+        item = candidate;
+        break;
+      }
+    }
+    const id = await item.getAttribute('data-post-id');
+    const before = (await item.boundingBox())!.y;
+    const offset = await scroller.evaluate((el) => el.scrollTop);
+    await item.locator('.ic-post__text').click();
+    await expect(page.locator('.post-detail')).toBeVisible();
+    await page.locator('.post-detail').getByRole('button', { name: 'Пост' }).click();
+    await expect(page.locator('.post-detail')).toHaveCount(0);
+
+    const again = page.locator(`.circle-feed__item[data-post-id="${id}"]`);
+    await expect(again).toBeVisible();
+    await expect.poll(async () => Math.round((await again.boundingBox())!.y)).toBe(Math.round(before));
+    expect(Math.round(await scroller.evaluate((el) => el.scrollTop))).toBe(Math.round(offset));
+    await snap(page, 'circles-feed-back-from-detail');
+  });
+});
+
 async function scrollToEnd(page: Page) {
   await expect(async () => {
     await page.locator('.circle-feed__sentinel').scrollIntoViewIfNeeded({ timeout: 1000 });

@@ -66,6 +66,11 @@ export class LocalServiceClient {
     await this.#call('POST', '/__local/reset');
   }
 
+  /** Grows "Гэр бүл" to `posts` posts and the long comment thread to `comments`; `reset` undoes it. */
+  async grow(sizes: { posts?: number; comments?: number }): Promise<void> {
+    await this.#call('POST', '/__local/grow', sizes);
+  }
+
   remoteConfig(): Promise<Record<string, string>> {
     return this.#call('GET', '/__local/remote-config');
   }

@@ -541,3 +541,43 @@ describe('envelope helpers in a route', () => {
     }
   });
 });
+
+describe('growing the feed and the thread', () => {
+  const feed = async (page: number) =>
+    (await (await form(`/api/get-ic-post?page=${page}`, 'user_id=101&ic_id=1')).json()) as {
+      data: { total: number; data: { id: number; type: string }[] };
+    };
+  const thread = async () =>
+    (await (await fetch(`${base}/api/comment/page/get/ic-post-comment/1/abc?page=1`)).json()) as {
+      total: number;
+    };
+
+  it('grows "Гэр бүл" with posts of every kind and the long thread, once, until a reset', async () => {
+    const seeded = (await feed(1)).data.total;
+    expect((await json('POST', '/__local/grow', { posts: 1000, comments: 1000 })).status).toBe(200);
+    expect((await json('POST', '/__local/grow', { posts: 1000, comments: 1000 })).status).toBe(200);
+    const last = await feed(40);
+    expect(last.data.total).toBe(1000);
+    expect((await thread()).total).toBe(1000);
+    const ids = new Set<number>();
+    const kinds = new Set<string>();
+    for (let page = 1; page <= 40; page++) {
+      for (const post of (await feed(page)).data.data) {
+        ids.add(post.id);
+        kinds.add(post.type);
+      }
+    }
+    expect(ids.size).toBe(1000);
+    expect([...kinds]).toEqual(
+      expect.arrayContaining(['post', 'mood', 'card', 'location', 'bereal', 'nudge']),
+    );
+
+    await json('POST', '/__local/reset');
+    expect((await feed(1)).data.total).toBe(seeded);
+  });
+
+  it('refuses sizes out of range', async () => {
+    expect((await json('POST', '/__local/grow', { posts: 0 })).status).toBe(400);
+    expect((await json('POST', '/__local/grow', { comments: 'many' })).status).toBe(400);
+  });
+});

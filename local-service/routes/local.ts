@@ -3,6 +3,8 @@ import { redactUrl } from '../../src/network/redact';
 import { fail } from '../envelope';
 import { resetFirestore } from '../firestore-seed';
 import { PROGRAM_REEL_COUNT } from '../seed/reels';
+import { growThread } from '../seed/comments';
+import { growFamilyFeed } from '../seed/circles';
 import { resetState, type AnalyticsEntry, type AnalyticsKind, type Fault } from '../state';
 
 /**
@@ -32,6 +34,30 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
     if (app.firestore) await resetFirestore(app.firestore);
     return { ok: true };
   });
+
+  // Grows "Гэр бүл" to `posts` posts and the long comment thread to `comments` comments, for the feed
+  // benchmark and the long-feed stories; a reset brings the seed back.
+  app.post<{ Body: { posts?: number; comments?: number } }>(
+    '/__local/grow',
+    {
+      schema: {
+        body: {
+          type: 'object',
+          additionalProperties: false,
+          properties: {
+            posts: { type: 'integer', minimum: 1, maximum: 5000 },
+            comments: { type: 'integer', minimum: 1, maximum: 5000 },
+          },
+        },
+      },
+    },
+    async (request) => {
+      const { posts, comments } = request.body ?? {};
+      if (posts !== undefined) growFamilyFeed(state.posts, posts);
+      if (comments !== undefined) growThread(state.comments, comments);
+      return { ok: true };
+    },
+  );
 
   // Values may name the service's own address as "{service}", so pictures and pages work on any port.
   app.get('/__local/remote-config', async (request) => {

@@ -598,3 +598,47 @@ export function seedMoodReasons() {
     { id: 5, in_app_usage: 'friends', reason_en: 'Friends', reason_mn: 'Найз нөхөд' },
   ];
 }
+
+/**
+ * Grows "Гэр бүл" to `total` posts (a year of a family that posts daily, for the feed benchmark and the long
+ * feed stories): older posts of every kind by the seed's authors, three hours apart before the oldest seeded
+ * one. A feed that already holds `total` or more is left as it is. Ids start above every id in `posts`.
+ */
+export function growFamilyFeed(posts: SeedPost[], total: number): void {
+  const family = posts.filter((p) => p.ic_id === FAMILY_CIRCLE_ID);
+  const oldest = Math.min(...family.map((p) => p.created_at));
+  let id = Math.max(0, ...posts.map((p) => p.id)) + 1;
+  const kinds = ['post', 'mood', 'card', 'location', 'post', 'bereal', 'nudge', 'mood'];
+  for (let i = 0; family.length + i < total; i++) {
+    const base = {
+      id,
+      batch: id++,
+      ic_id: FAMILY_CIRCLE_ID,
+      user_id: AUTHORS[i % AUTHORS.length],
+      created_at: oldest - (i + 1) * 3 * HOUR,
+      comment_count: [0, 1, 3, 0, 2][i % 5],
+    };
+    const kind = kinds[i % kinds.length];
+    const text = TEXTS[i % TEXTS.length];
+    if (kind === 'post') {
+      posts.push(makePost({ ...base, type: 'post', text, img: i % 3 ? PHOTOS[i % PHOTOS.length] : null }));
+    } else if (kind === 'mood') {
+      const [mood, mood_reason] = MOOD_ROTATION[i % MOOD_ROTATION.length];
+      posts.push(makePost({ ...base, type: 'mood', mood, mood_reason, text: i % 2 ? text : '' }));
+    } else if (kind === 'card') {
+      const color = ['#FAE1A0', '#D8E8F8', '#FDE2E0'][i % 3];
+      posts.push(
+        makePost({ ...base, type: 'card', text: CARD_TEXTS[i % CARD_TEXTS.length], card_color: color }),
+      );
+    } else if (kind === 'location') {
+      const where = place(47.9 + (i % 50) / 1000, 106.9 + (i % 30) / 1000, 'Улаанбаатар, Сүхбаатар дүүрэг');
+      posts.push(makePost({ ...base, type: 'location', text: 'Өглөөний гүйлт', location: where }));
+    } else if (kind === 'bereal') {
+      const [img, img_2] = [PHOTOS[i % PHOTOS.length], PHOTOS[(i + 1) % PHOTOS.length]];
+      posts.push(makePost({ ...base, type: 'bereal', text: 'Right now', img, img_2 }));
+    } else {
+      const card = NUDGE_CARDS[i % NUDGE_CARDS.length];
+      posts.push(makePost({ ...base, type: 'nudge', text: card.text, nudge_id: card.id }));
+    }
+  }
+}

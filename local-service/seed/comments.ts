@@ -89,3 +89,26 @@ export function seedRatings(): SeedRating[] {
     { type: 'reel-reaction', parent_id: COMMENTED_REEL_ID, user_id: 103, emoji_id: null },
   ];
 }
+
+/**
+ * Grows the long thread of `COMMENTED_POST_ID` to `total` top-level comments: older ones, two minutes apart
+ * before its oldest, texts and authors cycling as in the seed. A thread already that long is left as it is.
+ */
+export function growThread(comments: SeedComment[], total: number): void {
+  const thread = comments.filter(
+    (c) => c.type === 'ic-post-comment' && c.parent_id === COMMENTED_POST_ID && c.reply_id === null,
+  );
+  const oldest = Math.min(...thread.map((c) => c.created_at));
+  let id = Math.max(0, ...comments.map((c) => c.id)) + 1;
+  for (let i = 0; thread.length + i < total; i++) {
+    comments.push(
+      makeComment({
+        id: id++,
+        parent_id: COMMENTED_POST_ID,
+        user_id: AUTHORS[i % AUTHORS.length],
+        comment: TEXTS[i % TEXTS.length],
+        created_at: oldest - (i + 1) * 2 * MINUTE,
+      }),
+    );
+  }
+}

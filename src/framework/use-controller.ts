@@ -24,3 +24,13 @@ export function useHeldController<T extends Controller>(type: Type<T>): T {
   useSyncExternalStore(controller.subscribe, () => controller.version);
   return controller;
 }
+
+/**
+ * One value read from the registered controller of `type`; the calling component draws again only when the
+ * value changes (compared with Object.is), not at every `update()`. `select` must give a stable value: a
+ * number, a text, a flag or an object the controller keeps.
+ */
+export function useControllerValue<T extends Controller, V>(type: Type<T>, select: (controller: T) => V): V {
+  const controller = registry.find(type);
+  return useSyncExternalStore(controller.subscribe, () => select(controller));
+}

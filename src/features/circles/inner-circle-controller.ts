@@ -16,6 +16,7 @@ import { keys, stored } from '../../platform/stored-keys';
 import type { PostDetailPageProps } from './post-detail-scope';
 import {
   builtInMoods,
+  changedInPlace,
   Ic,
   IcPost,
   isObject,
@@ -592,7 +593,10 @@ export class InnerCircleController extends Controller {
       const reply = await api.icPostReaction(user.id, emoji.id ?? null, post.id ?? null, ic.id ?? null);
       if (reply.status !== true) return false;
       const reactions = readReactions(reply.data);
-      if (reactions) post.reactions = reactions;
+      if (reactions) {
+        post.reactions = reactions;
+        changedInPlace(post);
+      }
       return true;
     });
   }

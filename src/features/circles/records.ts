@@ -190,6 +190,21 @@ export class IcPost {
   }
 }
 
+const revisions = new WeakMap<IcPost, number>();
+
+/**
+ * How many times `post` was changed in place since it was read (its reactions, ...). A card drawn for a post
+ * draws again only when the post or its revision changes.
+ */
+export function postRevision(post: IcPost): number {
+  return revisions.get(post) ?? 0;
+}
+
+/** Notes a change made to `post` in place, so its card draws again at the next update. */
+export function changedInPlace(post: IcPost): void {
+  revisions.set(post, postRevision(post) + 1);
+}
+
 export function readPosts(v: unknown): IcPost[] | undefined {
   return objects(v)?.map(IcPost.fromMap);
 }

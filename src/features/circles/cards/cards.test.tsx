@@ -2,6 +2,7 @@ import { format } from 'date-fns';
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { User } from '../../../core/models/user';
 import { settings } from '../../../core/config/settings';
+import { bumpAppEpoch } from '../../../framework/app-epoch';
 import { applyLanguage } from '../../../i18n/i18n';
 import { mnMessages, registerRelativeTimeLocale } from '../../../i18n/relative-time';
 import { tr } from '../../../i18n/tr';
@@ -110,7 +111,11 @@ describe('the cards', () => {
     });
     await renderScreen(<IcPostHeader post={post} />, { service });
     expect(view.getByText('2 цагийн өмнө')).toBeInTheDocument();
-    act(() => applyLanguage('en'));
+    // As the language controller does: the texts change, then every screen draws again.
+    await act(async () => {
+      await applyLanguage('en');
+      bumpAppEpoch();
+    });
     expect(await view.findByText('2 hours ago')).toBeInTheDocument();
     expect(view.queryByText(/өмнө/)).toBeNull();
   });

@@ -1,10 +1,11 @@
-import type { MouseEvent } from 'react';
-import { useController } from '../../../framework/use-controller';
+import { useState, type MouseEvent } from 'react';
+import { registry } from '../../../framework/registry';
+import { useControllerValue } from '../../../framework/use-controller';
 import { tr } from '../../../i18n/tr';
 import { InnerCircleController } from '../inner-circle-controller';
 import { openNudgeSheet } from '../nudges/nudge-sheet';
 import { usePostDetailScope } from '../post-detail-scope';
-import type { Ic, IcPost, ReactionSummary } from '../records';
+import { postRevision, type Ic, type IcPost, type ReactionSummary } from '../records';
 import { showReactionUser } from './reaction-users-sheet';
 import './ic-post-nudge.css';
 
@@ -39,7 +40,10 @@ const only = (action: () => void) => (e: MouseEvent) => {
 
 /** The bar under every post: its reactions as chips, the nudge button and the reply button. */
 export function IcPostNudge({ post, ic }: { post: IcPost; ic: Ic }) {
-  const controller = useController(InnerCircleController);
+  // Only its actions: the bar draws again when its post does, not at every update of the controller.
+  const [controller] = useState(() => registry.find(InnerCircleController));
+  // ... or when the post's reactions change in place.
+  useControllerValue(InnerCircleController, () => postRevision(post));
   const scope = usePostDetailScope();
   const reactions = post.reactions ?? [];
   const base = import.meta.env.BASE_URL;

@@ -8,13 +8,14 @@ import {
   IonPage,
 } from '@ionic/react';
 import { add, close, informationCircleOutline, pencil, settingsOutline } from 'ionicons/icons';
-import { useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { settings } from '../../../core/config/settings';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import type { User } from '../../../core/models/user';
 import { fileUrl, Util } from '../../../core/util';
 import { nav, screen } from '../../../framework/nav';
 import { overlays } from '../../../framework/overlays';
+import { useAppEpoch } from '../../../framework/app-epoch';
 import { useController } from '../../../framework/use-controller';
 import { tr } from '../../../i18n/tr';
 import { CachedImage } from '../../../ui/cached-image';
@@ -23,13 +24,14 @@ import { MainAppbar } from '../../../ui/main-appbar';
 import { OneTapButton } from '../../../ui/one-tap-button';
 import { PrimaryButton } from '../../../ui/primary-button';
 import { useKeepAwake } from '../../../ui/use-keep-awake';
+import { useIonScrollElement, VirtualList } from '../../../ui/virtual-list';
 import { AddCircleButton } from '../add-circle-button';
 import { PostCard } from '../cards/post-card';
 import { IcInvitationPage } from '../tab/ic-invitation-page';
 import { InnerCircleController } from '../inner-circle-controller';
 import { InnerCircleEditPage, InnerCircleInfoPage } from '../settings/open-circle-settings';
 import { CreateCirclePage } from '../creation/open-create-circle';
-import type { Ic, IcPost } from '../records';
+import { postRevision, type Ic, type IcPost } from '../records';
 import '../circles.css';
 
 export interface InnerCircleDetailPageProps {
@@ -49,6 +51,15 @@ export function isAdmin(user: User | null, ic: Ic | null, groupAdmins: readonly 
 }
 
 const COVER_FRAME = 'assets/ralvo/ic_frame.png';
+/** A first guess of a feed row's height (a card with a photo or a map is taller, a mood shorter). */
+const ROW_ESTIMATE_PX = 320;
+/**
+ * Rows drawn beyond each edge of the screen: a page of the feed, so a fast fling meets drawn rows and the
+ * first page is whole (find-in-page, screen readers). Their maps and pictures still wait until they are seen.
+ */
+const OVERSCAN_ROWS = 24;
+
+const postKey = (post: IcPost, i: number) => post.id ?? `p${i}`;
 
 /** One circle: its cover, the way to its settings or information, and its feed page by page. */
 export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
@@ -57,6 +68,8 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
   const ic = controller.selectedCircle;
   const admin = isAdmin(auth.user, ic, settings.groupAdmins);
   const me = auth.user?.id;
+  const content = useRef<HTMLIonContentElement>(null);
+  const scroller = useIonScrollElement(content);
   useKeepAwake();
 
   useEffect(() => {
@@ -77,7 +90,7 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
   return (
     <IonPage className="circle-page">
       <MainAppbar title={ic?.name ?? ''} showBack />
-      <IonContent className="circle-page">
+      <IonContent className="circle-page" ref={content}>
         {ic ? (
           <>
             <div className="circle-feed__cover">
@@ -118,14 +131,23 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
             </div>
             <div className="circle-feed__divider" />
             {loading || controller.posts.length > 0 ? (
-              controller.posts.map((post, i) => (
-                <FeedItem
-                  key={post.id ?? `p${i}`}
-                  post={post}
-                  ic={ic}
-                  own={me !== undefined && post.user_id === me}
-                />
-              ))
+              <VirtualList
+                items={controller.posts}
+                itemKey={postKey}
+                scrollElement={scroller}
+                estimateSize={ROW_ESTIMATE_PX}
+                overscan={OVERSCAN_ROWS}
+                className="circle-feed__list"
+                renderItem={(post) => (
+                  <FeedItem
+                    post={post}
+                    revision={postRevision(post)}
+                    ic={ic}
+                    own={me !== undefined && post.user_id === me}
+                    controller={controller}
+                  />
+                )}
+              />
             ) : (
               <button type="button" className="circle-feed__first" onClick={compose}>
                 <PrimaryButton
@@ -164,15 +186,28 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
 }
 InnerCircleDetailPage.displayName = 'InnerCircleDetailPage';
 
-function FeedItem({ post, ic, own }: { post: IcPost; ic: Ic; own: boolean }) {
-  const controller = useController(InnerCircleController);
+interface FeedItemProps {
+  post: IcPost;
+  /** The post's in-place changes: a new revision draws the row again though the post is the same object. */
+  revision: number;
+  ic: Ic;
+  own: boolean;
+  controller: InnerCircleController;
+}
+
+/**
+ * One row of the feed: the post's card, a tap to its detail page, a swipe to delete one's own. It draws again
+ * only when its own props change (or the language does), never for the rest of the feed's updates.
+ */
+const FeedItem = memo(function FeedItem({ post, ic, own, controller }: FeedItemProps) {
+  useAppEpoch();
   const sliding = useRef<HTMLIonItemSlidingElement>(null);
-  const openDetail = () => {
+  const openDetail = useCallback(() => {
     const page = controller.links.postDetail;
     if (page) void nav.to(screen(page, { ic, post }));
-  };
+  }, [controller, ic, post]);
   return (
-    <IonItemSliding ref={sliding} className="circle-feed__item" disabled={!own}>
+    <IonItemSliding ref={sliding} className="circle-feed__item" data-post-id={post.id} disabled={!own}>
       <IonItem lines="none" className="circle-feed__row" onClick={openDetail} detail={false}>
         <div className="circle-feed__card">
           <PostCard post={post} ic={ic} />
@@ -194,7 +229,7 @@ function FeedItem({ post, ic, own }: { post: IcPost; ic: Ic; own: boolean }) {
       )}
     </IonItemSliding>
   );
-}
+});
 
 /** Asks before a post goes; a tap outside leaves the sheet open, the button closes it whatever the answer. */
 function openDeleteSheet(controller: InnerCircleController, post: IcPost) {

@@ -1,7 +1,8 @@
 import { IonIcon } from '@ionic/react';
 import { parse, isValid } from 'date-fns';
 import { ellipsisVertical } from 'ionicons/icons';
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { memo, useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useAppEpoch } from '../../../framework/app-epoch';
 import { fullDateformatter, stickers } from '../../../core/constants/values';
 import { Util } from '../../../core/util';
 import { formatTimeAgo } from '../../../i18n/relative-time';
@@ -148,8 +149,8 @@ function CommentMenu({ onReport, onHide }: { onReport: () => void; onHide: () =>
   );
 }
 
-export interface CommentItemProps {
-  comment: CommentModel;
+/** What a comment's row can do; one set for the whole thread. */
+export interface CommentActions {
   onReply: (comment: CommentModel) => void;
   onReport: (comment: CommentModel) => void;
   onHide: (comment: CommentModel) => void;
@@ -157,8 +158,21 @@ export interface CommentItemProps {
   onShowText: (comment: CommentModel, open: boolean) => void;
 }
 
-/** One comment of the thread with its answers. Every text is shown as plain text. */
-export function CommentItem({ comment, onReply, onReport, onHide, onShowText }: CommentItemProps) {
+export interface CommentItemProps {
+  comment: CommentModel;
+  /** The comment's own changes made in place: whether its whole text shows, and its number of answers. */
+  showText: boolean;
+  replies: number;
+  actions: CommentActions;
+}
+
+/**
+ * One comment of the thread with its answers. Every text is shown as plain text. It draws again only when
+ * its comment changes (or the language does), not when the rest of the sheet does.
+ */
+export const CommentItem = memo(function CommentItem({ comment, actions }: CommentItemProps) {
+  useAppEpoch();
+  const { onReply, onReport, onHide, onShowText } = actions;
   const text = comment.comment;
   const sticker = isSticker(text);
   const name = comment.user?.first_name?.trim() ?? '';
@@ -196,7 +210,7 @@ export function CommentItem({ comment, onReply, onReport, onHide, onShowText }: 
       )}
     </div>
   );
-}
+});
 
 function fullName(user: CommentAuthor | undefined) {
   return (

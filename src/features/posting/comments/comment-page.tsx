@@ -1,6 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { blackButtonColor, zorbYellow900 } from '../../../core/constants/theme';
 import { stickers } from '../../../core/constants/values';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
@@ -9,8 +9,9 @@ import { Util } from '../../../core/util';
 import { useHeldController } from '../../../framework/use-controller';
 import { overlays } from '../../../framework/overlays';
 import { tr } from '../../../i18n/tr';
+import { VirtualList } from '../../../ui/virtual-list';
 import { CommentController } from '../comment-controller';
-import { Avatar, CommentItem, stickerSrc } from './comment-items';
+import { Avatar, CommentItem, stickerSrc, type CommentActions } from './comment-items';
 import { ReactionPage } from '../reactions/reaction-page';
 import { defaultInitialReaction } from '../reaction-kinds';
 import type { CommentModel } from '../records';
@@ -20,6 +21,14 @@ import './comment-page.css';
 
 /** "Send" shows from this many UTF-16 code units on, blanks included, as the composer counts. */
 const SEND_MIN_LENGTH = 3;
+/** A first guess of a comment's height; each is measured once drawn. */
+const COMMENT_ESTIMATE_PX = 96;
+
+/** Comments drawn beyond each edge of the list: two pages of the thread. */
+const OVERSCAN_COMMENTS = 20;
+
+const commentKey = (comment: CommentModel, i: number) => comment.id ?? `new-${i}`;
+
 /** The field grows with its text up to about five lines, then scrolls. */
 const FIELD_MAX_HEIGHT_PX = 112;
 
@@ -67,6 +76,11 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
   const stickerBusy = useRef(false);
   const field = useRef<HTMLTextAreaElement>(null);
   const list = useRef<HTMLDivElement>(null);
+  const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
+  const listRef = useCallback((el: HTMLDivElement | null) => {
+    list.current = el;
+    setScroller(el);
+  }, []);
   const user = auth.user;
   const signedIn = isSignedIn(user);
 
@@ -148,6 +162,22 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
       });
     });
 
+  // The rows get one set of actions for the sheet's life, each calling the latest handler, so that a change of
+  // the sheet (its spinner, the field) draws no comment again.
+  const latest = useRef({ reply, report, hide });
+  useLayoutEffect(() => {
+    latest.current = { reply, report, hide };
+  });
+  const actions = useMemo<CommentActions>(
+    () => ({
+      onReply: (c) => latest.current.reply(c),
+      onReport: (c) => void latest.current.report(c),
+      onHide: (c) => latest.current.hide(c),
+      onShowText: (c, open) => setShowText(comments, c, open),
+    }),
+    [comments],
+  );
+
   const open = comments.isOpen(type, id);
   const shown = open ? comments.commentList.filter((c) => !isHidden(comments, c)) : [];
   const replyingName = comments.replying?.user?.first_name ?? '';
@@ -168,17 +198,22 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
         />
       </header>
 
-      <div className="comment-page__list" ref={list}>
-        {shown.map((comment, i) => (
-          <CommentItem
-            key={comment.id ?? `new-${i}`}
-            comment={comment}
-            onReply={reply}
-            onReport={(c) => void report(c)}
-            onHide={hide}
-            onShowText={(c, open) => setShowText(comments, c, open)}
-          />
-        ))}
+      <div className="comment-page__list" ref={listRef}>
+        <VirtualList
+          items={shown}
+          itemKey={commentKey}
+          scrollElement={scroller}
+          estimateSize={COMMENT_ESTIMATE_PX}
+          overscan={OVERSCAN_COMMENTS}
+          renderItem={(comment) => (
+            <CommentItem
+              comment={comment}
+              showText={comment.showText}
+              replies={comment.replies.length}
+              actions={actions}
+            />
+          )}
+        />
         {!open || comments.loading ? (
           <div className="comment-page__spinner">
             <IonSpinner name="crescent" aria-label={tr('_please_wait')} />
