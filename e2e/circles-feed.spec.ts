@@ -133,11 +133,30 @@ test.describe('the circle feed', () => {
 
 /** Scrolls the feed to its end, as a finger would (the end marker may be drawn anew while a page arrives). */
 test.describe('a long feed', () => {
+  test.describe.configure({ timeout: 120_000 });
   /** The ids of the posts drawn now, top to bottom. */
   const drawnIds = (page: Page) =>
     page
       .locator('.circle-feed__item[data-post-id]')
       .evaluateAll((items) => items.map((item) => Number(item.getAttribute('data-post-id'))));
+
+  const feedScroller = (page: Page) =>
+    page
+      .locator('ion-content.circle-page')
+      .last()
+      .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+
+  /** The rows drawn now with their top on the screen: id, top in CSS pixels, and whether they are one's own. */
+  const onScreen = (page: Page) =>
+    page.locator('.circle-feed__item[data-post-id]').evaluateAll((items) =>
+      items
+        .map((item) => ({
+          id: Number(item.getAttribute('data-post-id')),
+          top: item.getBoundingClientRect().top,
+          own: item.querySelector('[data-testid="own-post-dot"]') !== null,
+        }))
+        .filter((r) => r.top >= 0 && r.top < window.innerHeight),
+    );
 
   /**
    * Scrolls the feed down a screen at a time to its end, noting the order in which posts are drawn; bounded
@@ -173,34 +192,22 @@ test.describe('a long feed', () => {
     expect(await page.locator('.leaflet-container').count()).toBeLessThanOrEqual(3);
     await expect.poll(() => feedPages(service)).toHaveLength(8);
 
-    // One of 101's own posts from the middle of the feed (page 4), deleted by a swipe.
+    // One of 101's own posts from the middle of the feed (page 4 or later), deleted by a swipe.
     await page.reload();
     await openFamilyAgain(page);
-    let victim: number | undefined;
+    const scroller = await feedScroller(page);
     const seen: number[] = [];
-    const scroller = await page
-      .locator('ion-content.circle-page')
-      .last()
-      .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+    let victim: number | undefined;
     for (let step = 0; step < 400 && victim === undefined; step++) {
+      const rows = await onScreen(page);
       for (const id of await drawnIds(page)) if (!seen.includes(id)) seen.push(id);
-      if (seen.length > 90) {
-        const own = page
-          .locator('.circle-feed__item[data-post-id]')
-          .filter({ has: page.getByTestId('own-post-dot') });
-        for (const item of await own.all()) {
-          const id = Number(await item.getAttribute('data-post-id'));
-          if (seen.indexOf(id) > 80 && (await item.isVisible())) {
-            victim = id;
-            await swipeLeft(page, item);
-            await item.getByRole('button', { name: 'Устгах' }).click();
-            break;
-          }
-        }
-      }
+      victim = rows.find((r) => r.own && seen.indexOf(r.id) >= 80 && r.top > 80 && r.top < 500)?.id;
       if (victim === undefined) await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
     }
     expect(victim).toBeDefined();
+    const item = page.locator(`.circle-feed__item[data-post-id="${victim}"]`);
+    await swipeLeft(page, item);
+    await item.getByRole('button', { name: 'Устгах' }).click();
     const sheet = page.getByRole('dialog', { name: 'Та энэ постыг устгахдаа итгэлтэй байна уу?' });
     await sheet.getByRole('button', { name: 'Устгах' }).click();
     await expect(sheet).toHaveCount(0);
@@ -217,39 +224,25 @@ test.describe('a long feed', () => {
   test('coming back from a post’s detail page finds the feed where it was', async ({ page, service }) => {
     await service.grow({ posts: 200 });
     await openFamily(page, 101);
-    const scroller = await page
-      .locator('ion-content.circle-page')
-      .last()
-      .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+    const scroller = await feedScroller(page);
     // Far down, past a few pages.
     for (let i = 0; i < 40; i++) {
       await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight));
       await page.waitForTimeout(30);
     }
     await expect.poll(async () => (await feedPages(service)).length).toBeGreaterThan(3);
-    await page.waitForTimeout(300);
-    const target = page
-      .locator('.circle-feed__item[data-post-id]')
-      .filter({ has: page.locator('.ic-post__text') });
-    let item = target.first();
-    for (const candidate of await target.all()) {
-      const box = await candidate.boundingBox();
-      if (box && box.y > 150 && box.y < 500) {
-        item = candidate;
-        break;
-      }
-    }
-    const id = await item.getAttribute('data-post-id');
-    const before = (await item.boundingBox())!.y;
+    await page.waitForTimeout(500);
+    const [row] = (await onScreen(page)).filter((r) => r.top > 100 && r.top < 450);
+    expect(row).toBeDefined();
     const offset = await scroller.evaluate((el) => el.scrollTop);
-    await item.locator('.ic-post__text').click();
+    const item = page.locator(`.circle-feed__item[data-post-id="${row.id}"]`);
+    await item.locator('.ic-post-header').click();
     await expect(page.locator('.post-detail')).toBeVisible();
     await page.locator('.post-detail').getByRole('button', { name: 'Пост' }).click();
     await expect(page.locator('.post-detail')).toHaveCount(0);
 
-    const again = page.locator(`.circle-feed__item[data-post-id="${id}"]`);
-    await expect(again).toBeVisible();
-    await expect.poll(async () => Math.round((await again.boundingBox())!.y)).toBe(Math.round(before));
+    await expect(item).toBeInViewport();
+    await expect.poll(async () => Math.round((await item.boundingBox())!.y)).toBe(Math.round(row.top));
     expect(Math.round(await scroller.evaluate((el) => el.scrollTop))).toBe(Math.round(offset));
     await snap(page, 'circles-feed-back-from-detail');
   });

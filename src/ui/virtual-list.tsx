@@ -22,11 +22,16 @@ export interface VirtualListProps<T> {
 
 type Rows = Virtualizer<HTMLElement, Element>;
 
-/** The height of a drawn row; a row on a hidden page measures 0 and keeps the height it had. */
+/**
+ * The height of a drawn row. A row whose content measures nothing (its page hidden under the next one, which
+ * leaves only margins) keeps the height it had, so that the list neither shrinks nor scrolls meanwhile.
+ */
 function measureRow(estimate: number) {
   return (el: Element, entry: ResizeObserverEntry | undefined, rows: Rows): number => {
     const size = entry?.borderBoxSize?.[0]?.blockSize ?? el.getBoundingClientRect().height;
-    if (size > 0) return size;
+    const content = el.firstElementChild;
+    const hidden = size === 0 || (content !== null && content.getBoundingClientRect().height === 0);
+    if (!hidden) return size;
     return rows.measurementsCache[rows.indexFromElement(el)]?.size ?? estimate;
   };
 }
