@@ -144,7 +144,9 @@ test.describe('a long feed', () => {
     page
       .locator('ion-content.circle-page')
       .last()
-      .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+      .evaluateHandle((c) =>
+        (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+      );
 
   /** The rows drawn now with their top on the screen: id, top in CSS pixels, and whether they are one's own. */
   const onScreen = (page: Page) =>
@@ -167,7 +169,9 @@ test.describe('a long feed', () => {
     const scroller = await page
       .locator('ion-content.circle-page')
       .last()
-      .evaluateHandle((c) => (c as HTMLIonContentElement).getScrollElement());
+      .evaluateHandle((c) =>
+        (c as unknown as { getScrollElement(): Promise<HTMLElement> }).getScrollElement(),
+      );
     for (let step = 0; step < 400; step++) {
       for (const id of await drawnIds(page)) if (!seen.includes(id)) seen.push(id);
       const atEnd = await scroller.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
@@ -232,7 +236,8 @@ test.describe('a long feed', () => {
     }
     await expect.poll(async () => (await feedPages(service)).length).toBeGreaterThan(3);
     await page.waitForTimeout(500);
-    const [row] = (await onScreen(page)).filter((r) => r.top > 100 && r.top < 450);
+    // No row is taller than 570 px: one starts on the screen below the bar.
+    const [row] = (await onScreen(page)).filter((r) => r.top > 60 && r.top < 650);
     expect(row).toBeDefined();
     const offset = await scroller.evaluate((el) => el.scrollTop);
     const item = page.locator(`.circle-feed__item[data-post-id="${row.id}"]`);
