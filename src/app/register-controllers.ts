@@ -8,6 +8,7 @@ import { InnerCircleController, type CommentSheet } from '../features/circles/in
 import type { Ic } from '../features/circles/records';
 import { ReelController } from '../features/home/reel-controller';
 import type { LoginMainProps } from '../features/account/login/login-main';
+import { linkHome } from '../features/home/home-link';
 import { linkCircles } from '../features/posting/circle-link';
 import { CommentController } from '../features/posting/comment-controller';
 import { GroupGetControl } from '../features/posting/group-get-control';
@@ -24,6 +25,7 @@ import { LanguageController } from '../i18n/language-controller';
 import { NetworkUtil } from '../network/network-util';
 import { lazyScreen } from '../ui/lazy-screen';
 import { appRefs } from './app-refs';
+import { homeLinks } from './home-links';
 import { finishSignIn, openTagSelection } from './post-sign-in';
 import { profileInfo } from './profile-info';
 import { routeNotification, routePush } from './push-routing';
@@ -88,6 +90,8 @@ export function registerAppControllers() {
   );
   // The posting screens use the circle controller without importing the circle feature.
   linkCircles(() => registry.find(InnerCircleController));
+  // The home tab's reaction button, comment sheet, permission page and contact form.
+  linkHome(homeLinks);
   // The account screens end a sign-in with the root's steps and read the terms of the profile area.
   linkAccount({
     finishSignIn,

@@ -3,7 +3,7 @@ import { lazyScreen } from '../ui/lazy-screen';
 
 // Each tab's page is a chunk of its own; the home tab's is fetched at idle after the first screen.
 export const HomeTab = lazyScreen('HomeContent', () =>
-  import('../features/home/home-content').then((m) => m.HomeContent),
+  import('../features/home/tab/home-content').then((m) => m.HomeContent),
 );
 const CirclesTab = lazyScreen('InnerCircleMainPage', () =>
   import('../features/circles/tab/inner-circle-main-page').then((m) => m.InnerCircleMainPage),

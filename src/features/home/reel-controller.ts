@@ -352,6 +352,29 @@ export class ReelController extends Controller {
     this.tabController?.jumpTo(index);
   }
 
+  /** The home tab hands in its tab pager once made, and takes it back when it goes. */
+  attachTabPager(pager: TabPager | null): void {
+    this.tabController = pager;
+  }
+
+  attachChipScroller(scroll: ((key: string) => void) | null): void {
+    this.chipScroller = scroll;
+  }
+
+  /** The caption opened or folded again; the state is the reel's, so it outlives a swipe away. */
+  toggleCaption(reel: ReelData): void {
+    reel.showText = !reel.showText;
+    this.update();
+  }
+
+  /** A reaction picked with the reaction button: the user's first one adds to the count. */
+  reactionPicked(reel: ReelData, reactionId: number): void {
+    if (reel.reaction_id === undefined || reel.reaction_id === 0)
+      reel.reaction_count = (reel.reaction_count ?? 0) + 1;
+    reel.reaction_id = reactionId;
+    this.update();
+  }
+
   setReelVolume(muted: boolean): void {
     this.muted.value = muted;
     this.update();

@@ -29,4 +29,6 @@ export const profileScreens = {
   inAppBrowser: lazyScreen<InAppBrowserProps>('InAppWebViewExampleScreen', () =>
     import('./browser/in-app-browser-screen').then((m) => m.InAppWebViewExampleScreen),
   ),
+  permissionPage: placeholder('PermissionPage'),
+  phoneNumberForm: placeholder('PhoneNumberForm'),
 };

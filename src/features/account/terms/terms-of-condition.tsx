@@ -1,14 +1,6 @@
 import { IonHeader, IonIcon, IonPage, IonToolbar } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import {
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type MouseEvent,
-} from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { profileInfo } from '../account-links';
 import { zorbYellow900 } from '../../../core/constants/theme';
 import { Util } from '../../../core/util';
@@ -18,7 +10,7 @@ import { tr } from '../../../i18n/tr';
 import type { SocialProvider } from '../../../platform/social-auth';
 import { RegisterInfoPage } from '../registration/register-info-page';
 import { RegisterPhone } from '../registration/register-phone';
-import { sanitizeHtml } from '../../../ui/safe-html';
+import { HtmlView } from '../../../ui/html-view';
 import { doSocialLogin, providerAccount } from './social-sign-in';
 import { hasSeenEnd } from './terms-end';
 import './terms-of-condition.css';
@@ -27,19 +19,6 @@ export interface TermsOfConditionProps {
   /** True for a sign-in with `provider`, false for a registration by phone. */
   social: boolean;
   provider?: SocialProvider;
-}
-
-/** Opens a tapped link or image of the terms outside the app; a refused address is only logged. */
-function openTapped(event: MouseEvent<HTMLDivElement>) {
-  const target = (event.target as Element).closest('a, img');
-  if (!target) return;
-  event.preventDefault();
-  const address = target.tagName === 'IMG' ? target.getAttribute('src') : target.getAttribute('href');
-  if (!address) return;
-  void Util.launchWeb(address).then(
-    (opened) => opened || console.debug(`Could not launch ${address}`),
-    () => console.debug(`Could not launch ${address}`),
-  );
 }
 
 /** The terms of service, agreed to once read to the end; then the registration or the social sign-in. */
@@ -58,7 +37,7 @@ export function TermsOfCondition({ social, provider }: TermsOfConditionProps) {
   }, [control]);
 
   const terms = control.termsOfService;
-  const html = useMemo(() => (terms?.title ? sanitizeHtml(terms.body ?? '') : ''), [terms]);
+  const html = terms?.title ? (terms.body ?? '') : '';
 
   // A text that fits needs no scrolling, so the check also runs after each render and change of size.
   useLayoutEffect(() => {
@@ -121,13 +100,7 @@ export function TermsOfCondition({ social, provider }: TermsOfConditionProps) {
       {terms ? (
         <div className="terms-page__body">
           <div className="terms-page__scroll" ref={scroller} onScroll={onScroll}>
-            <div
-              ref={content}
-              className="terms-page__text"
-              onClick={openTapped}
-              // Sanitised above: no scripts, handlers or foreign schemes are left in it.
-              dangerouslySetInnerHTML={{ __html: html }}
-            />
+            <HtmlView ref={content} className="terms-page__text" html={html} />
           </div>
           <button
             type="button"

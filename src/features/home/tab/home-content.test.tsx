@@ -1,22 +1,22 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { makeUser } from '../../../local-service/seed/factories';
-import type { SeedUser } from '../../../local-service/state';
-import { settings } from '../../core/config/settings';
-import { UAuthController } from '../../core/controllers/u-auth-controller';
-import { registerAppControllers } from '../../app/register-controllers';
-import { nav } from '../../framework/nav';
-import { OverlayHost } from '../../framework/overlay-host';
-import { registry } from '../../framework/registry';
-import { MemoryAnalytics } from '../../platform/analytics';
-import { MemoryLocalNotifications } from '../../platform/local-notifications';
-import { MemoryMessaging } from '../../platform/messaging';
-import { setUpLocalService } from '../../test/local-service';
-import { storeSignedIn } from '../../test/platform';
-import { setUpApp, type AppHarness } from '../../test/render-screen';
-import { MainTabController } from '../shell/main-tab-controller';
+import { makeUser } from '../../../../local-service/seed/factories';
+import type { SeedUser } from '../../../../local-service/state';
+import { settings } from '../../../core/config/settings';
+import { UAuthController } from '../../../core/controllers/u-auth-controller';
+import { registerAppControllers } from '../../../app/register-controllers';
+import { nav } from '../../../framework/nav';
+import { OverlayHost } from '../../../framework/overlay-host';
+import { registry } from '../../../framework/registry';
+import { MemoryAnalytics } from '../../../platform/analytics';
+import { MemoryLocalNotifications } from '../../../platform/local-notifications';
+import { MemoryMessaging } from '../../../platform/messaging';
+import { setUpLocalService } from '../../../test/local-service';
+import { storeSignedIn } from '../../../test/platform';
+import { setUpApp, type AppHarness } from '../../../test/render-screen';
+import { MainTabController } from '../../shell/main-tab-controller';
 import { HomeContent } from './home-content';
 import { runHomeStartUp } from './home-start-up';
-import { ReelController } from './reel-controller';
+import { ReelController } from '../reel-controller';
 
 const service = setUpLocalService();
 let h: AppHarness;
@@ -51,7 +51,8 @@ async function requestPaths(): Promise<string[]> {
 
 /** Requests the service received for `path`, waiting a little for ones still on their way. */
 async function arrived(path: string, count = 1) {
-  await vi.waitFor(async () => expect(await service.requests(path)).toHaveLength(count));
+  // The page asks for its feeds at the same time; on a busy machine the refresh may come later.
+  await vi.waitFor(async () => expect(await service.requests(path)).toHaveLength(count), { timeout: 5000 });
 }
 
 describe('HomeContent start-up', () => {

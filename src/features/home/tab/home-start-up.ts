@@ -1,9 +1,9 @@
-import { UAuthController } from '../../core/controllers/u-auth-controller';
-import { isSignedIn } from '../../core/models/user';
-import { Notify } from '../../core/push/notify';
-import { Util } from '../../core/util';
-import { registry } from '../../framework/registry';
-import { platform } from '../../platform';
+import { UAuthController } from '../../../core/controllers/u-auth-controller';
+import { isSignedIn } from '../../../core/models/user';
+import { Notify } from '../../../core/push/notify';
+import { Util } from '../../../core/util';
+import { registry } from '../../../framework/registry';
+import { platform } from '../../../platform';
 
 /**
  * The home tab's start-up work, run each time its page is built: push set-up first, then, for a signed-in
