@@ -4,6 +4,7 @@ import { nav } from '../../../framework/nav';
 import { registry } from '../../../framework/registry';
 import { MemoryWakeLock } from '../../../platform/wake-lock';
 import { formatTimeAgo, mnMessages, registerRelativeTimeLocale } from '../../../i18n/relative-time';
+import { appRequestsSettled } from '../../../test/app-requests';
 import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen } from '../../../test/render-screen';
 import { PostCard } from '../cards/post-card';
@@ -119,7 +120,9 @@ describe('the nudge sheet', () => {
 
   it('asks for the post’s mood first, then for the chosen kind, then for anything; the kind stays chosen', async () => {
     const { sheet } = await openOn(2);
-    expect(await within(sheet).findByRole('button', { name: 'Ажил чинь бүтээмжтэй байгаад баяртай байна' }));
+    expect(
+      await within(sheet).findByRole('button', { name: 'Ажил чинь бүтээмжтэй байгаад баяртай байна' }),
+    ).toBeVisible();
     fireEvent.click(within(sheet).getByRole('button', { name: 'Талархал' }));
     fireEvent.click(within(sheet).getByRole('button', { name: 'Бусад картууд' }));
     await vi.waitFor(async () => expect(await bodies(service, '/api/ic-nudges')).toHaveLength(3));
@@ -228,12 +231,29 @@ describe('the post detail page', () => {
     expect(wakeLock.awake).toBe(false);
   });
 
-  it('a failed load leaves the list empty; a guest’s bar has no avatar; an unknown kind has no card', async () => {
+  it('a failed reload keeps the nudges it shows', async () => {
+    const { ic, post } = await family();
+    const { container } = await renderScreen(<PostDetailPage ic={ic} post={post(2)} />, { service });
+    const nudges = () => container.querySelectorAll('.post-detail__nudge');
+    await vi.waitFor(() => expect(nudges()).toHaveLength(1));
+    await service.fault({ path: '/api/post-nudges', status: 500 });
+    // A nudge sent from the page's own card reloads the list.
+    fireEvent.click(view.getByRole('button', { name: /Ёврох$/ }));
+    const sheet = await sheetNamed('Ганзориг ёврох');
+    fireEvent.click(await within(sheet).findByRole('button', { name: 'Амжилт хүсье!' }));
+    await vi.waitFor(async () => expect(await service.requests('/api/post-nudges')).toHaveLength(2));
+    await appRequestsSettled();
+    expect(nudges()).toHaveLength(1);
+    expect(nudges()[0]).toHaveTextContent('Энхжин');
+  });
+
+  it('a failed load shows no nudges; a guest’s bar has no avatar; an unknown kind has no card', async () => {
     const { ic } = await family(null);
     await service.fault({ path: '/api/post-nudges', status: 500 });
     const odd = { id: 2, type: 'poll' } as IcPost;
     const { container } = await renderScreen(<PostDetailPage ic={ic} post={odd} />, { service });
     await vi.waitFor(async () => expect(await service.requests('/api/post-nudges')).toHaveLength(1));
+    await appRequestsSettled();
     expect(container.querySelectorAll('.post-detail__nudge')).toHaveLength(0);
     expect(container.querySelector('.post-detail__me')).toBeNull();
     expect(container.querySelector('.ic-post')).toBeNull();
