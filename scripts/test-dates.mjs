@@ -87,7 +87,9 @@ function run(at) {
 /** Vitest's "Tests  504 passed (504)" line, or the last word on what happened. */
 function summary({ hung, output }) {
   if (hung) return `did not end within ${RUN_LIMIT_MS / 1000} s (stopped)`;
-  const tests = output.match(/^\s*Tests\s+(.+)$/m);
+  // eslint-disable-next-line no-control-regex
+  const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
+  const tests = plain.match(/^\s*Tests\s+(.+)$/m);
   return tests ? tests[1].trim() : 'ended without a summary';
 }
 

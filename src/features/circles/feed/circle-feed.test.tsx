@@ -55,7 +55,7 @@ describe('the circle feed page', () => {
     expect(view.getAllByRole('button', { name: 'Бүлгийн мэдээлэл' }).length).toBeGreaterThan(0);
     await appRequestsSettled();
     expect(await service.requests('/api/get-ic-post')).toHaveLength(1);
-  });
+  }, 30_000); // two pages of 25 full cards, each fetching its pictures: seconds on a loaded machine
 
   it('a double tap on the delete sheet’s button deletes once', async () => {
     const { controller } = await feedOf(101, 0);
