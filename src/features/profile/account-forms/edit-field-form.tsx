@@ -39,6 +39,8 @@ export function EditFieldForm({ form }: { form: FieldForm }) {
   const [value, setValue] = useState<string | null>(null);
   const [loading, setLoading] = useState(false);
   const running = useRef(false);
+  // This page's own entry: a back step would close a notice still on screen instead of the form.
+  const [entry] = useState(() => nav.current());
 
   const save = async () => {
     if (running.current) return;
@@ -61,7 +63,9 @@ export function EditFieldForm({ form }: { form: FieldForm }) {
     }
     if (failure === null) {
       auth.refreshUserData().catch((error: unknown) => console.warn('account forms: no refresh', error));
-      nav.back();
+      // A form the user already left stays closed; nothing else is closed for it.
+      if (entry) nav.closeEntry(entry);
+      else nav.back();
       return;
     }
     void overlays.snackbar(FAILED_TITLE, failure);
