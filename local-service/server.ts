@@ -9,7 +9,7 @@ import localRoutes from './routes/local';
 import notificationRoutes from './routes/notifications';
 import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
-import profileRoutes from './routes/profile';
+import profileRoutes, { profileEditRoutes } from './routes/profile';
 import reelRoutes from './routes/reels';
 import pushRoutes from './routes/push';
 import registrationRoutes from './routes/registration';
@@ -144,6 +144,7 @@ export async function buildServer(
   await app.register(socialRoutes);
   await app.register(registrationRoutes);
   await app.register(profileRoutes);
+  await app.register(profileEditRoutes);
   await app.register(notificationRoutes);
   await app.register(reelRoutes);
 

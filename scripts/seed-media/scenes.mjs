@@ -20,6 +20,7 @@ import {
   walker,
 } from './kit.mjs';
 import { ACCOUNT_SCENES, FORM_SCENES, ONBOARD_SCENES } from './account-scenes.mjs';
+import { AVATAR_SCENES } from './avatar-scenes.mjs';
 import { EMOJI_SCENES } from './emoji-scenes.mjs';
 import { MAP_SCENES } from './map-scenes.mjs';
 import { PROFILE_SCENES } from './profile-scenes.mjs';
@@ -1374,4 +1375,5 @@ export const SCENES = [
   ...EMOJI_SCENES.map(([scene, file]) => still(scene, file, `public/assets/emoji/${file}`, { scale: 3 })),
   ...MAP_SCENES.map(([file, scene]) => still(scene, file, media(file), { scale: 1 })),
   ...PROFILE_SCENES.map(([scene, file, out, scale = 2]) => still(scene, file, out, { scale })),
+  ...AVATAR_SCENES.map(([scene, file, out]) => still(scene, file, out, { scale: 1 })),
 ];

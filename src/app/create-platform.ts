@@ -15,6 +15,7 @@ import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
 import { CapacitorLauncher, LocalLauncher, WebLauncher } from '../platform/launcher';
 import { CapacitorLocalNotifications, WebLocalNotifications } from '../platform/local-notifications';
 import { CapacitorLocation, WebLocation } from '../platform/location';
+import { CapacitorPermissions, WebPermissions } from '../platform/permissions';
 import { CapacitorWakeLock, WebWakeLock } from '../platform/wake-lock';
 import { CapacitorMessaging, LocalMessaging, WebMessaging } from '../platform/messaging';
 import { CapacitorPreferences, WebPreferences } from '../platform/preferences';
@@ -107,6 +108,7 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
       geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new CapacitorGeocoder(),
       wakeLock: new CapacitorWakeLock(),
       imagePicker: new CapacitorImagePicker(),
+      permissions: new CapacitorPermissions(),
       // The web view's own getUserMedia: a live preview, which the camera plugin does not give.
       cameras: new WebCameras(),
       smsCode: createSmsCode(settings),
@@ -137,6 +139,7 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     geocoder: local ? new LocalGeocoder(settings.localServiceUrl) : new NoGeocoder(),
     wakeLock: new WebWakeLock(),
     imagePicker: new WebImagePicker(),
+    permissions: new WebPermissions(),
     cameras: new WebCameras(),
     smsCode: createSmsCode(settings),
     inAppBrowser: new FrameInAppBrowser(),

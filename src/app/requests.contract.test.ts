@@ -370,6 +370,34 @@ const rows: Row[] = [
     keys: [],
   },
   {
+    name: 'profile save',
+    send: () =>
+      profile.updateProfile(101, {
+        first_name: 'Батбаяр',
+        last_name: 'Дорж',
+        gender: null,
+        email: 'batbayar.dorj@ralvo.mn',
+        birthday: '1994-03-18',
+      }),
+    method: 'POST',
+    path: '/api/update-profile/101',
+    keys: ['first_name', 'last_name', 'gender', 'email', 'birthday'],
+  },
+  {
+    name: 'avatar',
+    send: () => profile.changeAvatar(101, 'assets/avatar/profile_blue.png'),
+    method: 'POST',
+    path: '/api/change-avatar/101',
+    keys: ['avatar'],
+  },
+  {
+    name: 'contact details',
+    send: () => profile.editInfo(102, { first_name: 'Сарангэрэл', last_name: 'Батсүх', phone: '88117766' }),
+    method: 'POST',
+    path: '/api/edit-info/102',
+    keys: ['first_name', 'last_name', 'phone'],
+  },
+  {
     name: 'Facebook profile',
     send: () => accountArea.getFacebookProfile('local-fb-sarangerel'),
     method: 'GET',

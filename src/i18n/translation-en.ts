@@ -329,4 +329,9 @@ export const en: TranslationTable = {
   _reel_comments: 'Comments',
   _reel_tabs: 'Feeds',
   _reel_loading: 'Loading reels',
+  // The profile editor and the contact form
+  _avatar_upload_failed: 'The picture could not be uploaded. Please try again.',
+  _avatar_no_camera: 'Allow the camera in the phone’s settings to take a photo.',
+  _avatar_no_photos: 'Allow the photos in the phone’s settings to choose a picture.',
+  _phone_number_invalid: 'Enter an 8-digit phone number.',
 };

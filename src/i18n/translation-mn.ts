@@ -333,4 +333,9 @@ export const mn: TranslationTable = {
   _reel_comments: 'Сэтгэгдэл',
   _reel_tabs: 'Сувгууд',
   _reel_loading: 'Бичлэг ачаалж байна',
+  // The profile editor and the contact form
+  _avatar_upload_failed: 'Зургийг илгээж чадсангүй. Дахин оролдоно уу.',
+  _avatar_no_camera: 'Зураг авахын тулд утасныхаа тохиргооноос камерын зөвшөөрөл өгнө үү.',
+  _avatar_no_photos: 'Зураг сонгохын тулд утасныхаа тохиргооноос зургийн зөвшөөрөл өгнө үү.',
+  _phone_number_invalid: '8 оронтой утасны дугаар оруулна уу.',
 };

@@ -13,6 +13,7 @@ import { MemoryLauncher, type LauncherPort } from './launcher';
 import { MemoryLocalNotifications, type LocalNotificationsPort } from './local-notifications';
 import { MemoryLocation, type LocationPort } from './location';
 import { MemoryMessaging, type MessagingPort } from './messaging';
+import { MemoryPermissions, type PermissionsPort } from './permissions';
 import { MemoryPreferences, type PreferencesPort } from './preferences';
 import { MemoryRemoteConfig, type RemoteConfigPort } from './remote-config';
 import { MemoryScreen, type ScreenPort } from './screen';
@@ -44,6 +45,7 @@ export interface Platform {
   geocoder: GeocoderPort;
   wakeLock: WakeLockPort;
   imagePicker: ImagePickerPort;
+  permissions: PermissionsPort;
   cameras: CamerasPort;
   smsCode: SmsCodePort;
   inAppBrowser: InAppBrowserPort;
@@ -85,6 +87,7 @@ export function memoryPlatform(overrides: Partial<Platform> = {}): Platform {
     geocoder: new MemoryGeocoder(),
     wakeLock: new MemoryWakeLock(),
     imagePicker: new MemoryImagePicker(),
+    permissions: new MemoryPermissions(),
     cameras: new MemoryCameras(),
     smsCode: new MemorySmsCode(),
     inAppBrowser: new MemoryInAppBrowser(),

@@ -4,8 +4,11 @@ import './loading-veil.css';
 
 export interface LoadingVeilProps {
   show: boolean;
-  /** "dark" dims the screen; "grey" lays a light grey over it with the spinner on a white disc. */
-  tone?: 'dark' | 'grey';
+  /**
+   * "dark" dims the screen; "grey" lays a light grey over it with the spinner on a white disc; "white" a
+   * translucent white with a dark spinner.
+   */
+  tone?: 'dark' | 'grey' | 'white';
 }
 
 /**

@@ -1,17 +1,8 @@
-import { createElement } from 'react';
 import { lazyScreen } from '../../ui/lazy-screen';
-import { PlaceholderScreen } from '../../ui/placeholder-screen';
 
 /** The in-app browser's argument: the address it opens. */
 export interface InAppBrowserProps {
   link: string;
-}
-
-/** Stands in for a page of the profile area that is not built yet, under that page's own name. */
-function placeholder<P extends object>(name: string) {
-  const Page = (_props: P) => createElement(PlaceholderScreen, { name });
-  Page.displayName = name;
-  return Page;
 }
 
 // The pages the profile area opens, each a chunk of its own.
@@ -25,7 +16,14 @@ export const profileScreens = {
   settingsMain: lazyScreen('SettingsMain', () =>
     import('./settings/settings-main').then((m) => m.SettingsMain),
   ),
-  profileEdit: placeholder('ProfileEdit'),
+  profileEdit: lazyScreen('ProfileEdit', () => import('./editor/profile-edit').then((m) => m.ProfileEdit)),
+  // The home tab opens these two, handed in by the app root.
+  phoneNumberForm: lazyScreen('PhoneNumberForm', () =>
+    import('./contact/phone-number-form').then((m) => m.PhoneNumberForm),
+  ),
+  permissionPage: lazyScreen('PermissionPage', () =>
+    import('./permission/permission-page').then((m) => m.PermissionPage),
+  ),
   inAppBrowser: lazyScreen<InAppBrowserProps>('InAppWebViewExampleScreen', () =>
     import('./browser/in-app-browser-screen').then((m) => m.InAppWebViewExampleScreen),
   ),

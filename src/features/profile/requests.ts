@@ -1,5 +1,6 @@
 import { locator } from '../../framework/locator';
 import { NetworkUtil } from '../../network/network-util';
+import type { ResponseModel } from '../../network/response-model';
 import { TermsOfService } from '../../core/models/terms-of-service';
 import { isObject, objects } from '../../core/json-read';
 import { ContactModel, type PointLogEntry } from './records';
@@ -43,4 +44,41 @@ export async function getContact(): Promise<ContactModel | null> {
     return null;
   }
   return ContactModel.fromJson(body);
+}
+
+/** What the profile editor saves; null goes out as the bare key. */
+export interface ProfileUpdate {
+  first_name: string;
+  last_name: string;
+  gender: 0 | 1 | null;
+  email: string;
+  birthday: string | null;
+}
+
+/** Saves the profile editor's form; the body keys in the service's order. */
+export function updateProfile(userId: number, update: ProfileUpdate): Promise<ResponseModel> {
+  return api().post(`/api/update-profile/${userId}`, {
+    first_name: update.first_name,
+    last_name: update.last_name,
+    gender: update.gender,
+    email: update.email,
+    birthday: update.birthday === '' ? null : update.birthday,
+  });
+}
+
+/** Sets the avatar: a preset's asset path or an uploaded file's stored path. */
+export function changeAvatar(userId: number, avatar: string): Promise<ResponseModel> {
+  return api().post(`/api/change-avatar/${userId}`, { avatar });
+}
+
+/** Saves the contact-details form. */
+export function editInfo(
+  userId: number,
+  info: { first_name: string; last_name: string; phone: string },
+): Promise<ResponseModel> {
+  return api().post(`/api/edit-info/${userId}`, {
+    first_name: info.first_name,
+    last_name: info.last_name,
+    phone: info.phone,
+  });
 }

@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../../ui/loading-veil';
 import { useKeepAwake } from '../../../ui/use-keep-awake';
 import { BeRealCapture } from './be-real-capture';
 import { useCirclePosting, type PostCircle } from '../circle-link';
-import { closePages, useOwnPageEntry } from '../own-page-entry';
+import { closePages, useOwnPageEntry } from '../../../framework/own-page-entry';
 import '../posting-buttons.css';
 import './be-real-camera-page.css';
 

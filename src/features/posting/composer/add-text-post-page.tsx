@@ -23,7 +23,7 @@ import {
   postTypeChip,
   type ChipAction,
 } from './composer-rules';
-import { closePages, useOwnPageEntry } from '../own-page-entry';
+import { closePages, useOwnPageEntry } from '../../../framework/own-page-entry';
 import { PostApprovePage } from './post-approve-page';
 import { showLocationModal } from '../check-in/show-location-modal';
 import '../posting-buttons.css';

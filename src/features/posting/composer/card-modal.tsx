@@ -21,7 +21,7 @@ import {
   type Entry,
   type PostCircle,
 } from '../circle-link';
-import { closePages } from '../own-page-entry';
+import { closePages } from '../../../framework/own-page-entry';
 import '../posting-buttons.css';
 import './card-modal.css';
 

@@ -12,7 +12,7 @@ import { MainAppbar } from '../../../ui/main-appbar';
 import { useKeepAwake } from '../../../ui/use-keep-awake';
 import { useCirclePosting, type PostCircle } from '../circle-link';
 import { CircleTicks } from '../circle-ticks';
-import { closePages, useOwnPageEntry } from '../own-page-entry';
+import { closePages, useOwnPageEntry } from '../../../framework/own-page-entry';
 import { previewAvatar } from './preview-avatar';
 import '../posting-buttons.css';
 import './post-approve-page.css';

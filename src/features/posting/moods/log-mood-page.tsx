@@ -13,7 +13,7 @@ import { showBottomModal } from '../../../ui/bottom-modal';
 import { MainTag } from '../../../ui/main-tag';
 import { useCirclePosting, type CirclePosting } from '../circle-link';
 import { CircleTicks } from '../circle-ticks';
-import { closePages, useOwnPageEntry } from '../own-page-entry';
+import { closePages, useOwnPageEntry } from '../../../framework/own-page-entry';
 import { choose } from './mood-circles';
 import { MoodFace } from './mood-face';
 import { moodLabel, moodTileIcon, reasonLabel } from './mood-kinds';

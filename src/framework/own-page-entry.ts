@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { nav, type NavEntry } from '../../framework/nav';
+import { nav, type NavEntry } from './nav';
 
 /**
  * The stack entry of the page that calls it, taken when the page mounts (it is the top page then), so the
