@@ -27,6 +27,4 @@ export const profileScreens = {
   inAppBrowser: lazyScreen<InAppBrowserProps>('InAppWebViewExampleScreen', () =>
     import('./browser/in-app-browser-screen').then((m) => m.InAppWebViewExampleScreen),
   ),
-  permissionPage: placeholder('PermissionPage'),
-  phoneNumberForm: placeholder('PhoneNumberForm'),
 };
