@@ -125,6 +125,19 @@ describe('the pair', () => {
     expect(capture.img2).not.toBe(first[1]);
   });
 
+  it('never offers the new main photo with the inset of the capture before', async () => {
+    const { capture } = setUp();
+    await capture.start();
+    await capture.capture();
+    const [oldMain, oldInset] = [capture.img, capture.img2];
+    const mixed: boolean[] = [];
+    capture.subscribe(() => mixed.push(capture.img !== oldMain && capture.img2 === oldInset));
+    await capture.capture();
+    expect(mixed).not.toContain(true);
+    expect([capture.img, capture.img2]).not.toContain(null);
+    expect(capture.img2).not.toBe(oldInset);
+  });
+
   it('ignores a tap while a pair is on its way', async () => {
     const { cameras, capture } = setUp();
     await capture.start();

@@ -99,6 +99,8 @@ export class BeRealCapture extends Controller {
     if (this.#closed || this.#running || this.stage !== 'ready' || !pair) return;
     this.#running = true;
     this.loading = true;
+    // A pair is one capture's: the inset of the pair before must not stand beside the new main photo.
+    this.img2 = null;
     this.update();
     try {
       if (!this.main && !(await this.#openMain())) return;
