@@ -161,6 +161,11 @@ export interface Fault {
   /** Upper case; absent matches every method but the CORS preflight. */
   method?: string;
   delayMs?: number;
+  /**
+   * The route answers at once, from the state as it is then, and its answer is held this long on its way:
+   * a late reply that no longer tells the truth when it lands.
+   */
+  replyDelayMs?: number;
   status?: number;
   /** A service message for a status fault's envelope. */
   msg?: string;

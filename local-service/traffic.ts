@@ -62,6 +62,12 @@ async function applyFault(fault: Fault, reply: FastifyReply): Promise<boolean> {
  * It runs before the handler, once the body has been parsed, and for unknown routes as well.
  */
 export function installTrafficHooks(app: FastifyInstance): void {
+  const heldReplies = new WeakMap<FastifyRequest, number>();
+  app.addHook('onSend', async (request, _reply, payload) => {
+    const ms = heldReplies.get(request);
+    if (ms) await new Promise((resolve) => setTimeout(resolve, ms));
+    return payload;
+  });
   app.addHook('preHandler', async (request, reply) => {
     const path = pathOf(request.url);
     if (path.startsWith(LOCAL_PREFIX) || path === LOCAL_PREFIX.slice(0, -1)) return;
@@ -87,6 +93,7 @@ export function installTrafficHooks(app: FastifyInstance): void {
     if (index === -1) return;
     const fault = state.faults[index];
     if (fault.once) state.faults.splice(index, 1);
+    if (fault.replyDelayMs) heldReplies.set(request, fault.replyDelayMs);
     if (await applyFault(fault, reply)) return reply;
   });
 }

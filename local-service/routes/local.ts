@@ -173,6 +173,7 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
             path: { type: 'string', pattern: '^/' },
             method: { type: 'string' },
             delayMs: { type: 'integer', minimum: 0, maximum: 600_000 },
+            replyDelayMs: { type: 'integer', minimum: 0, maximum: 600_000 },
             status: { type: 'integer', minimum: 100, maximum: 599 },
             msg: { type: 'string' },
             html: { type: 'boolean' },

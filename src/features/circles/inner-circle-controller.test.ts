@@ -174,6 +174,19 @@ describe('invitations', () => {
     expect(controller.circles.map((c) => c.name)).toEqual(['Ажлынхан', 'Найзууд']);
   });
 
+  it('an answer given while the list loads is not undone by the list’s late reply', async () => {
+    const { controller } = circleController(service, 113);
+    await controller.getUserIcInvitations();
+    const [friends] = controller.invitations;
+    await service.fault({ path: '/api/get-ic-invitation', replyDelayMs: 300, once: true });
+    const loading = controller.getUserIcInvitations();
+    await vi.waitFor(async () => expect(await service.requests('/api/get-ic-invitation')).toHaveLength(2));
+    expect(await controller.setUserIcInvitation(friends, 1)).toBe(true);
+    await loading;
+    expect(controller.invitations.map((i) => i.name)).toEqual(['Уулын клуб']);
+    expect(controller.isLoading).toBe(false);
+  });
+
   it('a refused answer keeps the invitation and shows nothing', async () => {
     const { controller } = circleController(service, 113);
     await controller.getUserIcInvitations();

@@ -176,6 +176,8 @@ export class InnerCircleController extends Controller {
   #nudgeLoads = 0;
   #reactionUserLoads = 0;
   #locating = 0;
+  /** Invitations answered here: a list that was on its way during the answer must not bring one back. */
+  readonly #answeredInvitations = new Set<number>();
 
   constructor(
     readonly auth: UAuthController,
@@ -351,7 +353,9 @@ export class InnerCircleController extends Controller {
       return objects(reply.data)?.map(readInvitation) ?? [];
     });
     if (load !== this.#invitationLoads) return;
-    this.invitations = invitations;
+    this.invitations = invitations.filter(
+      (i) => i.id === undefined || !this.#answeredInvitations.has(i.id),
+    );
     this.isLoading = false;
     this.update();
   }
@@ -363,6 +367,7 @@ export class InnerCircleController extends Controller {
     return this.#attempt('answering an invitation failed', false, async () => {
       const reply = await api.setIcInvitation(invitation.id ?? null, status);
       if (reply.status !== true) return false;
+      if (invitation.id !== undefined) this.#answeredInvitations.add(invitation.id);
       if (status === 2) {
         await this.getUserIC();
         yellowSnackbar(invitation.name ?? '', JOINED_MESSAGE);
