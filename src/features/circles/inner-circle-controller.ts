@@ -161,6 +161,8 @@ export class InnerCircleController extends Controller {
 
   /** Pages read since the feed was last reset. */
   #pagesRead = 0;
+  /** The circle whose feed `posts` holds (or is loading); undefined after a reset without one. */
+  #feedOf: number | null | undefined = undefined;
   /**
    * Set by a delete: the service's offsets moved up by one, so the next read starts again at the last page
    * read (its posts already shown are skipped by id) and nothing falls between two pages.
@@ -353,9 +355,7 @@ export class InnerCircleController extends Controller {
       return objects(reply.data)?.map(readInvitation) ?? [];
     });
     if (load !== this.#invitationLoads) return;
-    this.invitations = invitations.filter(
-      (i) => i.id === undefined || !this.#answeredInvitations.has(i.id),
-    );
+    this.invitations = invitations.filter((i) => i.id === undefined || !this.#answeredInvitations.has(i.id));
     this.isLoading = false;
     this.update();
   }
@@ -397,7 +397,10 @@ export class InnerCircleController extends Controller {
       this.resetPost();
       return;
     }
-    if (reset) this.resetPost();
+    if (reset) {
+      this.resetPost();
+      this.#feedOf = ic.id ?? null;
+    }
     const generation = this.#feedGeneration;
     const load = ++this.#feedLoads;
     const pageNo = this.#rereadLastPage && this.#pagesRead > 0 ? this.#pagesRead : this.#pagesRead + 1;
@@ -427,7 +430,16 @@ export class InnerCircleController extends Controller {
     void this.getUserIcPost(ic, false);
   }
 
+  /**
+   * The feed of `ic` as far as it is loaded, or null while `posts` still holds another circle's (the page of a
+   * circle just opened draws before its first load has reset the feed).
+   */
+  postsOf(ic: Ic): IcPost[] | null {
+    return this.#feedOf !== undefined && this.#feedOf === (ic.id ?? null) ? this.posts : null;
+  }
+
   resetPost(): void {
+    this.#feedOf = undefined;
     this.#feedGeneration++;
     this.posts = [];
     this.page = 1;

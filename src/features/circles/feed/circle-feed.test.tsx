@@ -1,5 +1,6 @@
 import { settings } from '../../../core/config/settings';
 import { fireEvent, screen as view, within } from '@testing-library/react';
+import { useLayoutEffect } from 'react';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { User } from '../../../core/models/user';
 import { registry } from '../../../framework/registry';
@@ -70,5 +71,51 @@ describe('the circle feed page', () => {
     await vi.waitFor(() => expect(view.queryByRole('dialog', { name: DELETE_POST })).toBeNull());
     expect(await service.requests('/api/delete-post')).toHaveLength(1);
     expect(controller.posts).toHaveLength(24);
+  });
+
+  it('pages on while a short page leaves the end of the feed in view', async () => {
+    // As a browser's observer does: it reports at each observe whether the end is in view (it always is).
+    class AlwaysInView {
+      constructor(private readonly report: IntersectionObserverCallback) {}
+      observe() {
+        queueMicrotask(() =>
+          this.report([{ isIntersecting: true } as IntersectionObserverEntry], this as never),
+        );
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal('IntersectionObserver', AlwaysInView);
+    const { controller } = await feedOf(101, 0);
+    await vi.waitFor(() => expect(controller.isLastPage).toBe(true), 5000);
+    expect(controller.posts).toHaveLength(45);
+    const pages = (await service.requests('/api/get-ic-post')).map((r) => r.query.page);
+    expect(pages).toEqual(['1', '2']);
+    vi.unstubAllGlobals();
+  });
+
+  it('a circle opened after another never shows the other’s posts', async () => {
+    const { controller, rendered } = await feedOf(101, 0);
+    await vi.waitFor(() => expect(controller.posts).toHaveLength(25), 5000);
+    rendered.unmount();
+    controller.selectCircle(controller.circles[1]);
+    await service.fault({ path: '/api/get-ic-post', delayMs: 300, once: true });
+    // What the first frame shows: layout effects run once the page is drawn, before its own effects.
+    const firstFrame: number[] = [];
+    function FirstFrame() {
+      useLayoutEffect(() => {
+        firstFrame.push(document.querySelectorAll('.circle-feed__item').length);
+      }, []);
+      return null;
+    }
+    await renderScreen(
+      <>
+        <InnerCircleDetailPage index={1} />
+        <FirstFrame />
+      </>,
+      { service },
+    );
+    expect(firstFrame).toEqual([0]);
+    await vi.waitFor(() => expect(document.querySelector('.circle-feed__item')).not.toBeNull(), 5000);
+    expect(controller.posts.every((p) => p.ic_id === controller.circles[1].id)).toBe(true);
   });
 });

@@ -60,6 +60,7 @@ const ROW_ESTIMATE_PX = 320;
 const OVERSCAN_ROWS = 24;
 
 const postKey = (post: IcPost, i: number) => post.id ?? `p${i}`;
+const NO_POSTS: IcPost[] = [];
 
 /** One circle: its cover, the way to its settings or information, and its feed page by page. */
 export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
@@ -86,7 +87,10 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
     if (page && controller.selectedCircle) void nav.to(screen(page, { ic: controller.selectedCircle }));
   };
 
-  const loading = controller.isLoading || controller.isPostLoading;
+  // Until its first load has started, the feed may still hold the circle opened before: it is not shown.
+  const posts = ic ? controller.postsOf(ic) : null;
+  const loading = controller.isLoading || controller.isPostLoading || posts === null;
+  const shown = posts ?? NO_POSTS;
   return (
     <IonPage className="circle-page">
       <MainAppbar title={ic?.name ?? ''} showBack />
@@ -130,9 +134,9 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
               )}
             </div>
             <div className="circle-feed__divider" />
-            {loading || controller.posts.length > 0 ? (
+            {loading || shown.length > 0 ? (
               <VirtualList
-                items={controller.posts}
+                items={shown}
                 itemKey={postKey}
                 scrollElement={scroller}
                 estimateSize={ROW_ESTIMATE_PX}
@@ -161,8 +165,15 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
               </button>
             )}
             {loading && <LoadingAnimation className="circle-feed__loading" />}
-            {controller.isLastPage && <p className="circle-feed__end">There is no post available.</p>}
-            <EndSentinel onReached={() => controller.nextPage(controller.selectedCircle)} />
+            {posts !== null && controller.isLastPage && (
+              <p className="circle-feed__end">There is no post available.</p>
+            )}
+            <EndSentinel
+              watch={`${shown.length}:${loading}`}
+              onReached={() => {
+                if (posts !== null) controller.nextPage(controller.selectedCircle);
+              }}
+            />
             <div className="circle-feed__space" />
           </>
         ) : (
@@ -260,8 +271,11 @@ function openDeleteSheet(controller: InnerCircleController, post: IcPost) {
   );
 }
 
-/** Tells the page each time the end of the feed comes into view. */
-function EndSentinel({ onReached }: { onReached: () => void }) {
+/**
+ * Tells the page each time the end of the feed comes into view, and again whenever `watch` changes while it
+ * is in view: a short or failed page leaves it in view, which the observer would not report a second time.
+ */
+function EndSentinel({ onReached, watch }: { onReached: () => void; watch: string }) {
   const box = useRef<HTMLDivElement>(null);
   const latest = useRef(onReached);
   useEffect(() => {
@@ -273,8 +287,9 @@ function EndSentinel({ onReached }: { onReached: () => void }) {
     const observer = new IntersectionObserver((entries) => {
       if (entries.some((e) => e.isIntersecting)) latest.current();
     });
+    // Observing anew reports whether it is in view now.
     observer.observe(el);
     return () => observer.disconnect();
-  }, []);
+  }, [watch]);
   return <div ref={box} className="circle-feed__sentinel" aria-hidden="true" />;
 }
