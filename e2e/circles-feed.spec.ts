@@ -100,10 +100,13 @@ test.describe('the circle feed', () => {
       return route.abort();
     });
     await openFamily(page, 101);
-    // The map itself, not the box that stands in while Leaflet loads.
-    const map = page.locator('.post-map.leaflet-container').first();
-    await expect(async () => map.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
+    // A location card shows the still picture of its place until it comes on screen, then its live map.
+    const located = page.locator('.ic-post__map').first();
+    await expect(located.getByTestId('post-map-still')).toBeAttached();
+    await expect(async () => located.scrollIntoViewIfNeeded({ timeout: 1000 })).toPass();
+    const map = located.locator('.post-map.leaflet-container');
     await expect(map.locator('img.leaflet-tile-loaded').first()).toBeVisible();
+    await snap(page, 'circles-feed-location-entering');
     await expect(page.locator('.road-map__pin').first()).toBeAttached();
     const tile = await map.locator('img.leaflet-tile').first().getAttribute('src');
     expect(tile?.startsWith(`${SERVICE_URL}/vt/lyrs=m&`)).toBe(true);
@@ -188,6 +191,17 @@ test.describe('a long feed', () => {
   }) => {
     await service.grow({ posts: 200 });
     await openFamily(page, 101);
+    // A fast fling meets drawn rows: the middle of the screen is never a blank gap.
+    const scroller = await feedScroller(page);
+    await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 6));
+    await snap(page, 'circles-feed-fast-scroll');
+    const middle = await page.evaluate(() => {
+      const hit = document.elementFromPoint(window.innerWidth / 2, window.innerHeight / 2);
+      return hit?.closest('.circle-feed__item') !== null;
+    });
+    expect(middle).toBe(true);
+    await scroller.evaluate((el) => el.scrollTo(0, 0));
+
     // A page beyond the screen is drawn, not the whole feed.
     const first = await readToEnd(page);
     expect(first).toHaveLength(200);
@@ -199,14 +213,14 @@ test.describe('a long feed', () => {
     // One of 101's own posts from the middle of the feed (page 4 or later), deleted by a swipe.
     await page.reload();
     await openFamilyAgain(page);
-    const scroller = await feedScroller(page);
+    const again = await feedScroller(page);
     const seen: number[] = [];
     let victim: number | undefined;
     for (let step = 0; step < 400 && victim === undefined; step++) {
       const rows = await onScreen(page);
       for (const id of await drawnIds(page)) if (!seen.includes(id)) seen.push(id);
       victim = rows.find((r) => r.own && seen.indexOf(r.id) >= 80 && r.top > 80 && r.top < 500)?.id;
-      if (victim === undefined) await scroller.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+      if (victim === undefined) await again.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
     }
     expect(victim).toBeDefined();
     const item = page.locator(`.circle-feed__item[data-post-id="${victim}"]`);

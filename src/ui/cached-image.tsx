@@ -17,6 +17,8 @@ export interface CachedImageProps extends Omit<
   fit?: 'cover' | 'contain';
   /** Shown instead of the image when it cannot be loaded. */
   fallback?: ReactNode;
+  /** Called once the picture has loaded and shows. */
+  onShown?: () => void;
 }
 
 /** What the cache said for one address: the file to show, and whether it is the cached copy. */
@@ -37,6 +39,7 @@ export function CachedImage({
   style,
   fit = 'cover',
   fallback,
+  onShown,
   ...img
 }: CachedImageProps) {
   const address = src ?? '';
@@ -95,7 +98,10 @@ export function CachedImage({
               className="cached-image__img"
               src={url}
               alt={alt}
-              onLoad={() => setLoaded(url)}
+              onLoad={() => {
+                setLoaded(url);
+                onShown?.();
+              }}
               onError={onError}
             />
           )}

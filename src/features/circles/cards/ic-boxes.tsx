@@ -1,12 +1,15 @@
 import { IonSpinner } from '@ionic/react';
-import { lazy, Suspense, useState } from 'react';
+import { lazy, Suspense, useRef, useState } from 'react';
 import { fileUrl } from '../../../core/util';
 import { currentLanguage } from '../../../i18n/i18n';
 import { tr } from '../../../i18n/tr';
 import { CachedImage } from '../../../ui/cached-image';
+import { useOnScreen } from '../../../ui/use-on-screen';
 import { postLocation, type Ic, type IcPost } from '../records';
 import { capitalised, cardColor, moodSentence, swapPhotos } from './card-texts';
+import { useMapSlot } from './map-slots';
 import { PostFrame, PostText } from './post-frame';
+import { PostMapStill } from './post-map-still';
 
 export interface CardProps {
   post: IcPost;
@@ -17,7 +20,9 @@ export function IcPostBox({ post, ic }: CardProps) {
   return (
     <PostFrame post={post} ic={ic}>
       <PostText text={post.text} />
-      {post.img && <CachedImage className="ic-post__photo" src={fileUrl(post.img)} alt="" fit="cover" />}
+      {post.img && (
+        <CachedImage className="ic-post__photo" src={fileUrl(post.img)} alt="" fit="cover" {...LAZY} />
+      )}
     </PostFrame>
   );
 }
@@ -55,20 +60,33 @@ export function IcNudgeBox({ post, ic }: CardProps) {
   );
 }
 
+/** Pictures of a card decode off the main thread and load only near the screen; their boxes are sized in CSS. */
+const LAZY = { loading: 'lazy', decoding: 'async' } as const;
+
 /** The photo pair: a tap on the inset swaps the two photos on the post itself. */
 export function IcBeRealBox({ post, ic }: CardProps) {
   const [, redraw] = useState(0);
+  // The spinner stands under the main photo until that photo has loaded, then it goes (it animates).
+  const [shown, setShown] = useState<string | null>(null);
   const swap = () => {
     swapPhotos(post);
     redraw((n) => n + 1);
   };
+  const main = post.img ? fileUrl(post.img) : null;
   return (
     <PostFrame post={post} ic={ic}>
       <PostText text={post.text} />
-      {post.img && (
+      {main && (
         <div className="ic-post__pair">
-          <Spinner />
-          <CachedImage className="ic-post__pair-main" src={fileUrl(post.img)} alt="" fit="cover" />
+          {shown !== main && <Spinner />}
+          <CachedImage
+            className="ic-post__pair-main"
+            src={main}
+            alt=""
+            fit="cover"
+            onShown={() => setShown(main)}
+            {...LAZY}
+          />
           {post.img_2 && (
             <button
               type="button"
@@ -79,7 +97,13 @@ export function IcBeRealBox({ post, ic }: CardProps) {
                 swap();
               }}
             >
-              <CachedImage src={fileUrl(post.img_2)} alt="" fit="cover" className="ic-post__pair-inset-img" />
+              <CachedImage
+                src={fileUrl(post.img_2)}
+                alt=""
+                fit="cover"
+                className="ic-post__pair-inset-img"
+                {...LAZY}
+              />
             </button>
           )}
         </div>
@@ -103,18 +127,29 @@ export function locationLabel(): string {
 
 const PostMap = lazy(() => import('./post-map'));
 
+/**
+ * A location card. Its live map (Leaflet, loaded with the first one) is mounted only while the card is on
+ * screen and one of the few live maps is free; otherwise the still picture of the place stands in its box.
+ */
 export function IcLocationBox({ post, ic }: CardProps) {
   const place = postLocation(post);
+  const box = useRef<HTMLDivElement>(null);
+  const live = useMapSlot(useOnScreen(box));
+  const still = <PostMapStill lat={place?.lat} lng={place?.lng} />;
   return (
     <PostFrame post={post} ic={ic}>
       <p className="ic-post__location">{locationLabel()}</p>
       <PostText text={post.text} />
-      <div className="ic-post__map" onClick={(e) => e.stopPropagation()}>
-        <Suspense fallback={<div className="post-map post-map--loading" />}>
-          <PostMap lat={place?.lat} lng={place?.lng} />
-        </Suspense>
+      <div className="ic-post__map" ref={box} onClick={(e) => e.stopPropagation()}>
+        {live ? (
+          <Suspense fallback={still}>
+            <PostMap lat={place?.lat} lng={place?.lng} />
+          </Suspense>
+        ) : (
+          still
+        )}
       </div>
-      {post.img && <img className="ic-post__photo" src={fileUrl(post.img)} alt="" />}
+      {post.img && <img className="ic-post__photo" src={fileUrl(post.img)} alt="" {...LAZY} />}
     </PostFrame>
   );
 }

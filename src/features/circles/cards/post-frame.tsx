@@ -9,7 +9,15 @@ export function PostFrame({ post, ic, children }: { post: IcPost; ic: Ic; childr
   return (
     <article className="ic-post" aria-label={post.user?.first_name ?? undefined}>
       {post.user ? (
-        <img className="ic-post__avatar" src={Util.getUserProfileImg(post.user.avatar)} alt="" />
+        <img
+          className="ic-post__avatar"
+          src={Util.getUserProfileImg(post.user.avatar)}
+          alt=""
+          width={40}
+          height={40}
+          loading="lazy"
+          decoding="async"
+        />
       ) : (
         <span className="ic-post__avatar ic-post__avatar--none" />
       )}
