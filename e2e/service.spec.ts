@@ -68,4 +68,13 @@ test.describe('the suite itself', () => {
       expect.stringMatching(/^unhandled rejection: app: a failure nobody handled .*logged on purpose/s),
     ]);
   });
+
+  test('a page from the reply route runs none of its script', async ({ page, consoleErrors }) => {
+    consoleErrors.ignore(/sandboxed|Blocked script execution/);
+    const body = '<p>reply page</p><script>window.__replyRan = true; document.title = "ran";</script>';
+    await page.goto(`${SERVICE_URL}/__local/reply?type=html&body=${encodeURIComponent(body)}`);
+    await expect(page.getByText('reply page')).toBeVisible();
+    expect(await page.evaluate(() => (window as { __replyRan?: boolean }).__replyRan ?? false)).toBe(false);
+    expect(await page.title()).not.toBe('ran');
+  });
 });

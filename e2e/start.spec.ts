@@ -27,6 +27,9 @@ test.describe('the start screen', () => {
     await page.getByRole('button', { name: /English/ }).click();
     await expect(page.getByRole('button', { name: 'Continue' })).toBeVisible();
     await expect(page.getByRole('button', { name: /English/ })).toHaveAttribute('aria-pressed', 'true');
+    // Only the pressed state tells the choice: the row left behind is named by its language alone.
+    await expect(page.getByRole('button', { name: /Монгол/ })).toHaveAttribute('aria-pressed', 'false');
+    await expect(page.getByRole('button', { name: /Монгол/ })).toHaveAccessibleName('Монгол');
     expect(await page.evaluate(() => localStorage.getItem('ralvo.locale'))).toBe('en');
 
     await page.getByRole('button', { name: 'Continue' }).click();

@@ -179,32 +179,6 @@ describe('sign-in against the seed and the factory', () => {
   });
 });
 
-describe('uploads', () => {
-  async function upload(name: string, type: string, body = 'x') {
-    const data = new FormData();
-    data.append('file', new Blob([body], { type }), name);
-    const reply = await fetch(`${base}/ostrel/krud/upload`, { method: 'POST', body: data });
-    expect(reply.status).toBe(200);
-    return fetch(`${base}/${await reply.text()}`);
-  }
-
-  it.each([
-    ['a photo', 'a.jpg', 'image/jpeg', 'image/jpeg'],
-    ['a video', 'a.mp4', 'video/mp4', 'video/mp4'],
-    ['a voice note as sent', 'a.m4a', 'audio/mp4', 'audio/mp4'],
-    ['an image type as sent', 'a.avif', 'image/avif', 'image/avif'],
-    ['a page', 'a.html', 'text/html', 'application/octet-stream'],
-    ['a script', 'a.js', 'text/javascript', 'application/octet-stream'],
-    ['an SVG, which can hold a script', 'a.svg', 'image/svg+xml', 'application/octet-stream'],
-    ['something else', 'a.pdf', 'application/pdf', 'application/octet-stream'],
-  ])('serves %s back as %s, never sniffed', async (_case, name, sent, served) => {
-    const reply = await upload(name, sent, '<html><script>alert(1)</script></html>');
-    expect(reply.status).toBe(200);
-    expect(reply.headers.get('content-type')).toBe(served);
-    expect(reply.headers.get('x-content-type-options')).toBe('nosniff');
-  });
-});
-
 describe('unknown routes', () => {
   it('answer 404 with a failure envelope and a loud log line', async () => {
     const errors = vi.spyOn(console, 'error').mockImplementation(() => {});

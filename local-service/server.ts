@@ -17,6 +17,7 @@ import socialRoutes from './routes/social';
 import termsRoutes from './routes/terms';
 import uploadRoutes from './routes/upload';
 import versionRoutes from './routes/version';
+import { ALLOWED_ORIGINS, isAllowedOrigin } from './origins';
 import { createState, resetState, type State } from './state';
 import { EmulatorFirestore } from './firestore';
 import { redactUrl } from '../src/network/redact';
@@ -34,21 +35,7 @@ declare module 'fastify' {
 /** The headers the app's network client sends; a browser preflight asks for exactly these. */
 export const ALLOWED_HEADERS = ['lang', 'X-Requested-With', 'Content-Type', 'Accept'];
 
-/**
- * Only pages served from this machine, and the app's own web view, may call the service from a browser: it
- * has no sign-in, so any other website open in the same browser could otherwise read and reset its data.
- */
-export const ALLOWED_ORIGINS: (string | RegExp)[] = [
-  /^https?:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/,
-  'capacitor://localhost',
-  'ionic://localhost',
-];
-
-export function isAllowedOrigin(origin: string): boolean {
-  return ALLOWED_ORIGINS.some((allowed) =>
-    typeof allowed === 'string' ? allowed === origin : allowed.test(origin),
-  );
-}
+export { ALLOWED_ORIGINS, isAllowedOrigin };
 
 export async function buildServer(
   opts: { logger?: boolean; firestoreHost?: string } = {},

@@ -3,6 +3,7 @@ import { stat } from 'node:fs/promises';
 import { extname, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { SEED_DIR } from '../state';
+import { SERVED_FILE_HEADERS } from './upload';
 
 export const MEDIA_DIR = resolve(SEED_DIR, 'media');
 
@@ -67,6 +68,7 @@ export default async function mediaRoutes(app: FastifyInstance): Promise<void> {
     if (!info?.isFile()) return notFound(reply, path);
 
     reply
+      .headers(SERVED_FILE_HEADERS)
       .header('Accept-Ranges', 'bytes')
       .header('Cache-Control', 'no-cache')
       .header('Last-Modified', info.mtime.toUTCString())

@@ -6,37 +6,46 @@ import { fail } from '../envelope';
 /** Photos from a phone camera stay well under this. */
 const MAX_UPLOAD_BYTES = 20 * 1024 * 1024;
 
-const TYPES: Record<string, string> = {
-  png: 'image/png',
-  jpg: 'image/jpeg',
-  jpeg: 'image/jpeg',
-  gif: 'image/gif',
-  webp: 'image/webp',
-  heic: 'image/heic',
-  mp4: 'video/mp4',
-};
+/** The picture kinds taken, by their first bytes; the name and the sent type count for nothing. */
+const PICTURES: { ext: string; type: string; matches: (b: Buffer) => boolean }[] = [
+  {
+    ext: 'jpg',
+    type: 'image/jpeg',
+    matches: (b) => b.length > 3 && b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff,
+  },
+  {
+    ext: 'png',
+    type: 'image/png',
+    matches: (b) => b.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])),
+  },
+  { ext: 'gif', type: 'image/gif', matches: (b) => /^GIF8[79]a$/.test(b.subarray(0, 6).toString('latin1')) },
+  {
+    ext: 'webp',
+    type: 'image/webp',
+    matches: (b) =>
+      b.subarray(0, 4).toString('latin1') === 'RIFF' && b.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+];
+
+/** The picture kind of `data`, or null for anything else (an SVG, a page named `.png`, a text). */
+export function pictureKind(data: Buffer): { ext: string; type: string } | null {
+  return PICTURES.find((kind) => kind.matches(data)) ?? null;
+}
 
 /**
- * The type a stored upload is served with. Only media go back as sent; anything else (an HTML page, a script,
- * an SVG, which can carry a script of its own) is served as bytes to download, so an upload can never run as
- * a page of this service.
+ * What every stored upload and seed file is served with: its own type, never sniffed into another, and a
+ * policy that lets nothing in it run or load should a browser open it as a page of this service.
  */
-export function servedType(contentType: string | null | undefined): string {
-  const essence = (contentType ?? '').split(';')[0].trim().toLowerCase();
-  if (!/^(image|video|audio)\/[a-z0-9][a-z0-9!#$&^_.+-]*$/.test(essence)) return 'application/octet-stream';
-  return essence === 'image/svg+xml' ? 'application/octet-stream' : essence;
-}
-
-/** The stored name keeps only a short, plain extension of the sent name; the rest is a fresh id. */
-function extensionOf(fileName: string | undefined, mimetype: string): string {
-  const ext = /\.([a-z0-9]{1,5})$/i.exec(fileName ?? '')?.[1]?.toLowerCase();
-  if (ext) return ext;
-  return Object.entries(TYPES).find(([, type]) => type === mimetype)?.[0] ?? 'bin';
-}
+export const SERVED_FILE_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': "default-src 'none'",
+} as const;
 
 /**
  * The upload endpoint: one multipart part named "file", kept in memory, answered with its stored relative
- * path as plain text, as the real service does. The stored files are served back under that path.
+ * path as plain text, as the real service does. The stored files are served back under that path. Only
+ * pictures are taken (JPEG, PNG, WebP, GIF, told by their first bytes); anything else is refused with 415, so
+ * nothing uploaded can come back from this origin as a page or a script.
  */
 export default async function uploadRoutes(app: FastifyInstance): Promise<void> {
   const { state } = app;
@@ -47,11 +56,12 @@ export default async function uploadRoutes(app: FastifyInstance): Promise<void> 
     const part = await request.file();
     if (!part || part.fieldname !== 'file') throw fail('upload: the part must be named "file"', 400);
     const data = await part.toBuffer();
+    const kind = pictureKind(data);
+    if (!kind) throw fail('upload: only JPEG, PNG, WebP and GIF pictures are taken', 415);
     const now = new Date();
     const month = String(now.getMonth() + 1).padStart(2, '0');
-    const path = `uploads/${now.getFullYear()}/${month}/${randomUUID()}.${extensionOf(part.filename, part.mimetype)}`;
-    const ext = path.slice(path.lastIndexOf('.') + 1);
-    state.uploads.set(path, { contentType: TYPES[ext] ?? part.mimetype ?? 'application/octet-stream', data });
+    const path = `uploads/${now.getFullYear()}/${month}/${randomUUID()}.${kind.ext}`;
+    state.uploads.set(path, { contentType: kind.type, data });
     return reply.type('text/plain; charset=utf-8').send(path);
   });
 
@@ -60,8 +70,8 @@ export default async function uploadRoutes(app: FastifyInstance): Promise<void> 
     const file = state.uploads.get(path);
     if (!file) return reply.code(404).send({ status: false, msg: `no upload: /${path}` });
     return reply
-      .type(servedType(file.contentType))
-      .header('X-Content-Type-Options', 'nosniff')
+      .type(file.contentType)
+      .headers(SERVED_FILE_HEADERS)
       .header('Cache-Control', 'no-cache')
       .header('Content-Length', String(file.data.length))
       .send(file.data);

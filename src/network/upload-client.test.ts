@@ -14,7 +14,9 @@ beforeEach(async () => {
 afterEach(() => vi.restoreAllMocks());
 
 const png = () =>
-  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3])], 'cover.png', { type: 'image/png' });
+  new File([new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3])], 'cover.png', {
+    type: 'image/png',
+  });
 
 describe('which upload replies are a stored path', () => {
   it.each([
@@ -50,7 +52,9 @@ describe('uploading over HTTP', () => {
 
     const served = await fetch(`${service.url}/${path}`);
     expect(served.headers.get('content-type')).toBe('image/png');
-    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([
+      0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 1, 2, 3,
+    ]);
 
     await service.reset();
     expect((await fetch(`${service.url}/${path}`)).status).toBe(404);

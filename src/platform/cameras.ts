@@ -233,7 +233,9 @@ export class MemoryCameras implements CamerasPort {
     if (this.captureFails) throw new CameraError('CaptureFailed', 'memory: capture failed');
     this.shots++;
     this.events.push({ at: Date.now(), what: `shot ${this.current}` });
-    return new Blob([`jpeg of ${this.current} #${this.shots}`], { type: 'image/jpeg' });
+    // A JPEG's first bytes, as the service checks them, then which shot it is.
+    const start = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+    return new Blob([start, `jpeg of ${this.current} #${this.shots}`], { type: 'image/jpeg' });
   }
 
   close() {

@@ -52,6 +52,27 @@ describe('the older form flow', () => {
     },
   );
 
+  it.each([
+    ['an error status', { status: 500 }],
+    ['an HTML page', { html: true }],
+    ['a broken envelope', { malformed: true }],
+    ['a refusal', { status: 200, msg: 'Бүртгэлгүй утасны дугаар байна.' }],
+  ])('the recovery page keeps the typed phone after %s', async (_case, fault) => {
+    setUpApp(service);
+    await renderScreen(null, { route: '/recovery', service });
+    await view.findByRole('button', { name: 'ИЛГЭЭХ' });
+    await service.fault({ path: '/api/mobile/recovery', once: true, ...fault });
+    await typeBoxes('99112233');
+    fireEvent.click(view.getByRole('button', { name: 'ИЛГЭЭХ' }));
+    await new Promise((done) => setTimeout(done, 2500));
+    expect(pages().at(-1)).toBe('/recovery');
+    const boxes = [...document.querySelectorAll('.form-flow__boxes input')] as HTMLInputElement[];
+    expect(boxes.map((b) => b.value.trim()).join('')).toBe('99112233');
+    // And it can be sent again as it stands.
+    fireEvent.click(view.getByRole('button', { name: 'ИЛГЭЭХ' }));
+    await vi.waitFor(() => expect(pages().at(-1)).toBe('VerifyPage'), slow);
+  });
+
   it('asks for every empty field of the names page at once and sends nothing', async () => {
     setUpApp(service);
     await renderScreen(null, { route: '/register', service });

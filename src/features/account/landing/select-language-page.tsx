@@ -65,10 +65,12 @@ export function SelectLanguagePage({ onContinue }: SelectLanguagePageProps) {
                   onClick={() => choose(code)}
                 >
                   <span>{code === 'mn' ? 'Монгол' : 'English'}</span>
+                  {/* The button's pressed state says which row is chosen; an icon's label would outlive its row's
+                      choice, since the icon keeps an aria-label once set. */}
                   <IonIcon
                     icon={chosen ? checkmarkCircle : chevronForward}
                     className={chosen ? 'select-language__check' : 'select-language__chevron'}
-                    aria-label={chosen ? 'selected' : undefined}
+                    aria-hidden="true"
                   />
                 </button>
               </li>

@@ -28,14 +28,18 @@ function InfoField({
   value,
   error,
   onChange,
-  type = 'text',
+  email = false,
 }: {
   label: string;
   hint: string;
   value: string;
   error: string | null;
   onChange: (text: string) => void;
-  type?: 'text' | 'email';
+  /**
+   * The e-mail keyboard. The input stays a text one: an e-mail input trims blanks from what it reports, so the
+   * check would see another address than the one typed and sent.
+   */
+  email?: boolean;
 }) {
   const id = useId();
   return (
@@ -46,7 +50,8 @@ function InfoField({
       <input
         id={id}
         className={`info-field__input${error ? ' has-error' : ''}`}
-        type={type}
+        type="text"
+        inputMode={email ? 'email' : undefined}
         placeholder={hint}
         value={value}
         aria-invalid={error ? true : undefined}
@@ -169,7 +174,7 @@ export function RegisterInfoPage() {
               <InfoField
                 label={tr('_email_address')}
                 hint={tr('_email')}
-                type="email"
+                email
                 value={email}
                 error={touched.email ? emailError : null}
                 onChange={(text) => {

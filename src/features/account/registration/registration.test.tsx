@@ -127,6 +127,20 @@ describe('registration by phone', () => {
     expect(await service.requests('/api/mobile/register')).toEqual([]);
   });
 
+  it('checks the e-mail as typed, blanks included, on the e-mail keyboard', async () => {
+    setUpApp(service);
+    await renderScreen(null, { route: '/login', service, user: { id: 104, phone: '95553311' } });
+    readNotifier(UserModel).setUser(User.fromJson({ id: 104, phone: '95553311' }));
+    void nav.to(screen(RegisterInfoPage));
+    await type('Таны нэр', 'Анна');
+    await type('Имэйл хаяг', 'anna@ralvo.mn ');
+    expect(view.getByLabelText('Имэйл хаяг')).toHaveAttribute('inputmode', 'email');
+    expect(view.getByLabelText('Имэйл хаяг')).toHaveValue('anna@ralvo.mn ');
+    tapContinue();
+    expect(await view.findByText('И-мэйл хаягаа зөв оруулна уу')).toBeVisible();
+    expect(await service.requests('/api/edit-email/104')).toEqual([]);
+  });
+
   it('shows a refused e-mail after an accepted name, then the tag selection', async () => {
     setUpApp(service);
     await renderScreen(null, { route: '/login', service, user: { id: 104, phone: '95553311' } });

@@ -23,10 +23,13 @@ beforeEach(() => {
     this: HTMLCanvasElement,
     done,
   ) {
-    done(new Blob([`cropped ${this.width}x${this.height}`], { type: 'image/jpeg' }));
+    // A JPEG's first bytes, then the size: the service takes pictures only.
+    done(new Blob([JPEG_START, `cropped ${this.width}x${this.height}`], { type: 'image/jpeg' }));
   });
 });
 afterEach(() => vi.restoreAllMocks());
+
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
 
 async function openCropper(script: (picker: MemoryImagePicker) => void) {
   const picker = new MemoryImagePicker();
