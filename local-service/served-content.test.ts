@@ -18,7 +18,7 @@ const bytes = (...parts: (number[] | string)[]) =>
 
 function upload(name: string, type: string, body: Uint8Array | string) {
   const data = new FormData();
-  data.append('file', new Blob([body], { type }), name);
+  data.append('file', new Blob([body as BlobPart], { type }), name);
   return fetch(`${base}/ostrel/krud/upload`, { method: 'POST', body: data });
 }
 
