@@ -8,7 +8,7 @@ const GOOD = 'rgb(68, 138, 255)';
 const GREAT = 'rgb(82, 189, 148)';
 const NONE = 'rgb(241, 241, 241)';
 
-const cell = (page: Page, day: string) => page.locator(`.mood-year [data-day="${day}"]`);
+const cell = (page: Page, day: string) => page.locator(`.mood-year [data-mood-day="${day}"]`);
 const stack = (page: Page) => page.evaluate(() => window.__ralvo!.stack());
 const snackbar = (page: Page) => page.locator('.ralvo-snackbar:not(.is-leaving)');
 
@@ -22,12 +22,12 @@ async function openProfile(page: Page, userId: number) {
 /** The days of the year drawn in `color`. */
 const daysIn = (page: Page, color: string) =>
   page
-    .locator('.mood-year [data-day]')
+    .locator('.mood-year [data-mood-day]')
     .evaluateAll(
       (cells, wanted) =>
         cells
           .filter((c) => getComputedStyle(c).backgroundColor === wanted)
-          .map((c) => (c as HTMLElement).dataset.day!),
+          .map((c) => (c as HTMLElement).dataset.moodDay!),
       color,
     );
 
@@ -77,7 +77,7 @@ test.describe('the profile tab', () => {
       .toBeGreaterThan(0);
     const year = serviceDay(Date.now()).slice(0, 4);
     await expect(cell(page, `${year}-01-01`)).toHaveCSS('background-color', GREAT);
-    await expect(page.locator(`.mood-year [data-day^="${Number(year) - 1}-"]`)).toHaveCount(0);
+    await expect(page.locator(`.mood-year [data-mood-day^="${Number(year) - 1}-"]`)).toHaveCount(0);
     for (const color of [GREAT, GOOD, 'rgb(255, 176, 32)', 'rgb(209, 67, 67)']) {
       await expect.poll(async () => (await daysIn(page, color)).length).toBeGreaterThan(0);
     }

@@ -19,7 +19,7 @@ export function MoodYearGrid({ year, levels, focus, onDay }: MoodYearGridProps) 
   // Opened late in the year, the user sees the recent weeks first, as the days so far end there.
   useLayoutEffect(() => {
     const box = scroller.current;
-    const cell = focus ? box?.querySelector<HTMLElement>(`[data-day="${focus}"]`) : null;
+    const cell = focus ? box?.querySelector<HTMLElement>(`[data-mood-day="${focus}"]`) : null;
     if (!box || !cell) return;
     box.scrollLeft = Math.max(0, cell.offsetLeft + cell.offsetWidth - box.clientWidth + 24);
   }, [focus, columns]);
@@ -34,7 +34,7 @@ export function MoodYearGrid({ year, levels, focus, onDay }: MoodYearGridProps) 
                 <button
                   type="button"
                   key={day}
-                  data-day={day}
+                  data-mood-day={day}
                   className="mood-year__day"
                   style={{ background: moodColor(levels.get(day)) }}
                   aria-label={day}

@@ -42,7 +42,7 @@ async function open(user?: object, prepare?: () => void) {
     service,
   });
 }
-const cell = (day: string) => document.querySelector<HTMLElement>(`[data-day="${day}"]`);
+const cell = (day: string) => document.querySelector<HTMLElement>(`[data-mood-day="${day}"]`);
 const snackbarText = () =>
   [...document.querySelectorAll('.ralvo-snackbar:not(.is-leaving)')].map((s) => s.textContent);
 
@@ -73,15 +73,15 @@ describe('the profile tab', () => {
     ]);
     await waitFor(() => expect(cell(good)!.style.background).toBe('rgb(68, 138, 255)'));
     expect(cell(`${thisYear}-01-01`)!.style.background).toBe('rgb(82, 189, 148)');
-    expect(document.querySelector(`[data-day^="${Number(thisYear) - 1}-"]`)).toBeNull();
+    expect(document.querySelector(`[data-mood-day^="${Number(thisYear) - 1}-"]`)).toBeNull();
 
     fireEvent.click(cell(good)!);
     await waitFor(() => expect(snackbarText()).toEqual([`${good}Feeling Good`]));
-    const empty = [...document.querySelectorAll<HTMLElement>('[data-day]')].find(
-      (c) => !circles.moodEvents.has(c.dataset.day!),
+    const empty = [...document.querySelectorAll<HTMLElement>('[data-mood-day]')].find(
+      (c) => !circles.moodEvents.has(c.dataset.moodDay!),
     )!;
     fireEvent.click(empty);
-    await waitFor(() => expect(snackbarText()).toEqual([empty.dataset.day]));
+    await waitFor(() => expect(snackbarText()).toEqual([empty.dataset.moodDay]));
   });
 
   it('asks for the year again after a mood was logged, and not while it holds one', async () => {
