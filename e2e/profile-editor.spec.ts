@@ -19,6 +19,12 @@ async function openEditor(page: Page, userId: number) {
     await page.evaluate(() => window.__ralvo!.toNamed('/main'));
   }
   await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+  if (userId === 104) {
+    // Without a first name the home tab asks for it first.
+    const ask = page.getByRole('dialog', { name: 'Та өөрийн мэдээллээ оруулна уу.' });
+    await ask.getByRole('button', { name: 'Буцах' }).click();
+    await expect(ask).toHaveCount(0);
+  }
   await tabButton(page, 'profile').click();
   await page.getByRole('button', { name: 'Зургаа солих' }).click();
   await expect(page.getByRole('heading', { name: 'Хувийн мэдээлэл' })).toBeVisible();
