@@ -5,6 +5,7 @@ import { parseForm } from './form';
 import accountRoutes from './routes/account';
 import circleRoutes from './routes/circles';
 import commentRoutes from './routes/comments';
+import consultationRoutes from './routes/consultation';
 import localRoutes from './routes/local';
 import notificationRoutes from './routes/notifications';
 import mediaRoutes from './routes/media';
@@ -133,6 +134,7 @@ export async function buildServer(
   await app.register(profileRoutes);
   await app.register(profileEditRoutes);
   await app.register(notificationRoutes);
+  await app.register(consultationRoutes);
   await app.register(reelRoutes);
 
   return app;

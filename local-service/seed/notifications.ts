@@ -1,4 +1,5 @@
 import type { SeedWrite } from '../firestore';
+import { DEFAULT_ORIGIN } from '../origin';
 import { COMMENTED_POST_ID } from './comments';
 
 const MINUTE = 60_000;
@@ -30,7 +31,7 @@ export const NOTIFIED_POST_ID = COMMENTED_POST_ID;
 
 /** A picture the local service serves, by its full address (the "http…" form of a notification image). */
 function servedPicture(file: string): string {
-  return `http://127.0.0.1:${process.env.RALVO_SERVICE_PORT ?? 8787}/media/${file}`;
+  return `${DEFAULT_ORIGIN}/media/${file}`;
 }
 
 /**
