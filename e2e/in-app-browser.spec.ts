@@ -48,9 +48,7 @@ test.describe('the in-app browser', () => {
     await snap(page, 'in-app-browser-loaded');
 
     await frame(page).getByRole('link', { name: 'Утсаар залгах: 7711-0022' }).click();
-    await expect
-      .poll(() => service.launches())
-      .toEqual([expect.objectContaining({ uri: 'tel:+97677110022' })]);
+    await expect.poll(() => service.openedUrls()).toEqual(['tel:+97677110022']);
     for (const name of [
       'SMS илгээх',
       'Апп нээх (intent)',
