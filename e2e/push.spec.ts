@@ -15,7 +15,7 @@ function routingLog(page: Page): string[] {
 async function openHome(page: Page) {
   await seedSignedIn(page, 101);
   await page.goto('/');
-  await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
+  await expect(page.getByTestId('home-content')).toBeVisible();
   await expect.poll(async () => (await service.pushState()).streams).toBe(1);
 }
 
@@ -51,12 +51,19 @@ test.describe('push messages', () => {
       body: '7 хоногийн алхалтын сорилт эхэллээ',
       data: { type: 'challenge' },
     });
-    const challenges = page.waitForEvent('console', (m) => m.text().startsWith('reels: challenges tab'));
+    const challenges = page
+      .getByRole('tablist', { name: 'Сувгууд' })
+      .getByRole('tab', { name: 'Challenges' });
+    await expect(challenges).toHaveAttribute('aria-selected', 'false');
     const pressed = Date.now();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
-    await challenges;
+    await expect(challenges).toHaveAttribute('aria-selected', 'true');
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(1400);
-    await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
+    await expect(page.locator('.reel-pager .swiper-slide-active article')).toHaveAttribute(
+      'data-reel-id',
+      '501',
+    );
+    await expect(page.getByTestId('home-content')).toBeVisible();
     await expect(tabButton(page, 'home')).toHaveAttribute('aria-current', 'page');
   });
 
@@ -74,7 +81,7 @@ test.describe('push messages', () => {
     await expect(page.getByRole('dialog')).toHaveCount(0);
     // A routing would come at once or after one of the app's fixed waits: run the clock past them.
     await page.clock.runFor(2000);
-    await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
+    await expect(page.getByTestId('home-content')).toBeVisible();
     expect(routed).toEqual([]);
   });
 
@@ -111,11 +118,11 @@ test.describe('push messages', () => {
     await expect(page.locator('.notification-page')).toBeVisible();
 
     await tabButton(page, 'home').click();
-    await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
+    await expect(page.getByTestId('home-content')).toBeVisible();
     await tabButton(page, 'profile').click();
     await expect(page.getByTestId('tab-ProfilePage')).toBeVisible();
     await tabButton(page, 'home').click();
-    await expect(page.getByTestId('tab-HomeContent')).toBeVisible();
+    await expect(page.getByTestId('home-content')).toBeVisible();
     // Time for a second routing to show, were the message handed over again.
     await page.clock.runFor(2000);
     await expect(tabButton(page, 'home')).toHaveAttribute('aria-current', 'page');

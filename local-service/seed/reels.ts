@@ -252,8 +252,22 @@ function programReels(): SeedReel[] {
 /** "Эрүүл Монгол"'s programme: 12 reels, one per day. */
 function orgReels(): SeedReel[] {
   const days: [number, Record<string, unknown>][] = [
-    [547, { title: 'Өдөр 1: Эрүүл өглөө', file: 'media/reel-1.jpg' }],
-    [546, { title: 'Өдөр 2: Сунгалт', file: 'media/reel-1.mp4' }],
+    [
+      547,
+      {
+        title:
+          'Өдөр 1: Эрүүл өглөө. Сэрээд нэг аяга бүлээн ус ууж, цонхоо нээж цэвэр агаар оруулаад, таван минут ' +
+          'сунгалт хийгээрэй. Энэ жижиг дадал өдөржингөө эрч хүчтэй байхад тусална.',
+        file: 'media/reel-1.jpg',
+        link: 'https://ralvo.mn/program/day-1',
+        reaction_count: 18,
+        comment_count: 2,
+      },
+    ],
+    [
+      554,
+      { title: 'Өдөр 2: Нойрны зөвлөгөө', text: RICH_TEXT, bg_color: '', link: 'https://ralvo.mn/sleep' },
+    ],
     [548, { title: 'Өдөр 3: Ус уух', file: 'media/task-water.json', text: TASK_TEXT, done: 0 }],
     [547, { title: 'Өдөр 4: Алхалт', file: 'media/reel-3.jpg' }],
     [551, { title: 'Өдөр 5: Нойр', answers: SLEEP_ANSWERS, answered: 0, bg_color: '#E3F4EA' }],

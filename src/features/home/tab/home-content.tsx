@@ -89,7 +89,7 @@ export function HomeContent() {
 
   const ready = pagerReady && reels.tabsBuilt && !reels.tabsLoading;
   return (
-    <div className="home-content">
+    <div className="home-content" data-testid="home-content">
       {ready ? (
         <HomeTabs reels={reels} />
       ) : (
