@@ -84,6 +84,11 @@ describe('sending posts', () => {
       { type: 'nudge', text: 'Чамайг бодож байна', nudge_id: '6' },
     ],
     [
+      'a nudge card whose id came as text',
+      (c, ic) => c.addNudgePost(ic, { id: '6', color: '#F4FAF4', text: 'Чи чадна' }),
+      { type: 'nudge', text: 'Чи чадна', nudge_id: '6' },
+    ],
+    [
       'a mood',
       (c, ic) => {
         ic.checked = true;

@@ -71,6 +71,7 @@ describe('circle records', () => {
   it.each([
     ['the service form, as local time', '2023-05-01 09:30:00', new Date(2023, 4, 1, 9, 30, 0)],
     ['a zoned time', '2023-05-01T01:30:00Z', new Date(Date.UTC(2023, 4, 1, 1, 30, 0))],
+    ['a day only, as local midnight', '2023-05-01', new Date(2023, 4, 1)],
     ['no time', undefined, undefined],
     ['an unreadable text', 'yesterday', undefined],
     ['a day that does not exist', '2023-02-31 10:00:00', undefined],

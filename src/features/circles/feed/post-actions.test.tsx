@@ -153,6 +153,18 @@ describe('the nudge sheet', () => {
     expect(navigator.names().at(-1)).toBe('PostDetailPage');
     expect((await bodies(service, '/api/nudge-post'))[0]).toMatchObject({ nudge_id: '8', type: null });
   });
+
+  it('a card whose id came as text is sent with its id', async () => {
+    const { sheet, controller } = await openOn(2, { reactions: false });
+    await within(sheet).findByRole('button', { name: 'Амжилт хүсье!' });
+    act(() => {
+      controller.nudges = controller.nudges.map((n) => ({ ...n, id: String(n.id) }));
+      controller.update();
+    });
+    fireEvent.click(within(sheet).getByRole('button', { name: 'Амжилт хүсье!' }));
+    await vi.waitFor(async () => expect(await bodies(service, '/api/nudge-post')).toHaveLength(1));
+    expect((await bodies(service, '/api/nudge-post'))[0]).toMatchObject({ nudge_id: '8', type: null });
+  });
 });
 
 describe('the custom card', () => {

@@ -13,7 +13,7 @@ import { ColorChoice } from '../../../ui/color-choice';
 import { MainTag } from '../../../ui/main-tag';
 import { InnerCircleController } from '../inner-circle-controller';
 import type { PostDetailScope } from '../post-detail-scope';
-import type { Ic, IcPost, PlainEntry, SubCategory } from '../records';
+import { int, type Ic, type IcPost, type PlainEntry, type SubCategory } from '../records';
 import './nudges.css';
 
 /** The longest message a card of one's own may carry. */
@@ -90,7 +90,7 @@ function NudgeSheet({ target, close }: { target: NudgeTarget; close: () => void 
 
   const sendCard = (card: PlainEntry) =>
     once(async () => {
-      const id = typeof card.id === 'number' ? card.id : null;
+      const id = int(card.id) ?? null;
       if (await controller.nudgePost(id, post, null, null)) {
         close();
         showNudged(target);
@@ -101,7 +101,7 @@ function NudgeSheet({ target, close }: { target: NudgeTarget; close: () => void 
 
   const chooseType = (type: PlainEntry) => {
     setSelectedNudgeType(type.in_app_usage);
-    void controller.getNudges(null, null, typeof type.id === 'number' ? type.id : null, 'nudge');
+    void controller.getNudges(null, null, int(type.id) ?? null, 'nudge');
   };
 
   return (

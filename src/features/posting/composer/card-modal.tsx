@@ -3,6 +3,7 @@ import { refresh } from 'ionicons/icons';
 import { useState } from 'react';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { icColors } from '../../../core/constants/values';
+import { int } from '../../../core/json-read';
 import { isSignedIn } from '../../../core/models/user';
 import type { NavEntry } from '../../../framework/nav';
 import { overlays } from '../../../framework/overlays';
@@ -87,7 +88,7 @@ function CardSheet({
 
   const choose = (type: Entry) => {
     setSelected(type.in_app_usage);
-    void circles.getNudges(null, null, typeof type.id === 'number' ? type.id : null, SUGGESTIONS);
+    void circles.getNudges(null, null, int(type.id) ?? null, SUGGESTIONS);
   };
 
   return (
