@@ -173,8 +173,10 @@ export default async function circleRoutes(app: FastifyInstance): Promise<void> 
   app.post<{ Params: { icId: string } }>('/api/edit-inner-circle/:icId', async (request) => {
     const circle = circleOf(Number(request.params.icId));
     if (!circle) return fail('Бүлэг олдсонгүй');
-    const name = changed(request.body, 'ic_name');
-    if (name !== null) circle.name = name.trim();
+    // A name that is sent must be one, as at creation; a bare key keeps the name.
+    const name = field(request.body, 'ic_name')?.trim();
+    if (name !== undefined && name.length < 3) return fail('Нэр хамгийн багадаа 3 тэмдэгт байна');
+    if (name !== undefined) circle.name = name;
     circle.color = changed(request.body, 'ic_color') ?? circle.color;
     circle.thumb = changed(request.body, 'thumb') ?? circle.thumb;
     return ok(circleJson(circle), 'Амжилттай хадгаллаа');

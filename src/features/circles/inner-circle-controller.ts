@@ -19,6 +19,7 @@ import {
   changedInPlace,
   Ic,
   IcPost,
+  int,
   isObject,
   localDate,
   moodLevel,
@@ -191,6 +192,11 @@ export class InnerCircleController extends Controller {
   #user(): (User & { id: number }) | null {
     const user = this.auth.user;
     return isSignedIn(user) ? user : null;
+  }
+
+  /** Whether a member is signed in; signed out, every sender says so itself and sends nothing. */
+  signedIn(): boolean {
+    return this.#user() !== null;
   }
 
   /** Runs one step; a failure is logged as "circles: <failure>", runs `onFailure` and gives `fallback`. */
@@ -558,7 +564,8 @@ export class InnerCircleController extends Controller {
       return false;
     }
     const text = typeof nudge.text === 'string' ? nudge.text : (nudge.nudge_text as string | undefined);
-    const nudgeId = typeof nudge.id === 'number' ? nudge.id : null;
+    // An id sent as text ("6") is the same card.
+    const nudgeId = int(nudge.id) ?? null;
     if (!(await this.#send('nudge', user, [ic], text ?? null, { nudge_id: nudgeId }))) return false;
     this.#posted(ic);
     return true;
@@ -844,6 +851,15 @@ export class InnerCircleController extends Controller {
   }
 
   // ---- location
+
+  /** Forgets the last fix and its address, and drops a locate still on its way (a check-in opened anew). */
+  forgetLocation(): void {
+    this.#locating++;
+    this.locationData = null;
+    this.address = null;
+    this.isLocating = false;
+    this.update();
+  }
 
   /** Takes a fix of the device and its address; a refused service or permission ends it quietly. */
   async getLocation(): Promise<void> {

@@ -45,12 +45,15 @@ export interface CirclePosting {
   locationData: LocationFix | null;
   address: string | null;
 
+  /** Whether a member is signed in; signed out, every sender says so itself and sends nothing. */
+  signedIn(): boolean;
   addTextPost(text: string, img: string | null, ic: PostCircle | null | undefined): Promise<boolean>;
   addCard(ic: PostCircle, text: string | null, cardColor: string | null): Promise<boolean>;
   addNudgePost(ic: PostCircle, nudge: Entry): Promise<boolean>;
   addBeReal(ic: PostCircle, img: string | null, img2: string | null, text: string | null): Promise<boolean>;
   shareLocation(ic: PostCircle, text: string | null): Promise<boolean>;
   getLocation(): Promise<void>;
+  forgetLocation(): void;
   getIcNudgeType(): Promise<void>;
   getNudges(
     mood: string | null,

@@ -97,6 +97,18 @@ describe('the circle edit page', () => {
     expect(view.getByRole('radio', { name: '#43D65A' })).toHaveAttribute('aria-checked', 'true');
   });
 
+  it('a name of three blanks is refused by the service, and the circle keeps its name', async () => {
+    const { controller } = await editPage();
+    fireEvent.change(nameField(), { target: { value: '   ' } });
+    save();
+    await vi.waitFor(() =>
+      expect(overlays.currentSnackbar()).toMatchObject({ message: 'Something went wrong.Please try again.' }),
+    );
+    expect(nav.current()?.name).toBe('InnerCircleEditPage');
+    await controller.getUserIC({ navigate: false });
+    expect(controller.circles.find((c) => c.id === 1)?.name).toBe('Гэр бүл');
+  });
+
   it('a new cover shows in the header at once while the badge and name keep the stored ones', async () => {
     const { ic } = await editPage();
     fireEvent.click(view.getByRole('button', { name: 'Нүүр зураг солих' }));

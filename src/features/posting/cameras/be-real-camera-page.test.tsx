@@ -38,6 +38,26 @@ describe('two-camera page', () => {
     expect(wakeLock.awake).toBe(false);
   });
 
+  it('signed out, Post says once what is missing', async () => {
+    const snackbar = vi.spyOn(overlays, 'snackbar');
+    const member = circleController(service, 101).controller;
+    await member.getUserIC({ navigate: false });
+    const ic = member.circles[0];
+    const guest = circleController(service, null, { cameras: new MemoryCameras() }).controller;
+    linkCircles(() => guest);
+    settings.baseUrl = service.url;
+    await renderScreen(<BeRealCameraPage ic={ic} text="" />, { service });
+    await act(async () => fireEvent.click(await view.findByTestId('be-real-band')));
+    const post = await view.findByRole('button', { name: tr('_post_button') }, { timeout: 10_000 });
+    await act(async () => fireEvent.click(post));
+    await waitFor(() => expect(snackbar).toHaveBeenCalled());
+    await act(async () => {});
+    expect(snackbar.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Post', 'Let’s write post'],
+    ]);
+    expect(await service.requests('/api/add-ic-post')).toEqual([]);
+  });
+
   it('a post the service refuses keeps both photos and says so', async () => {
     const snackbar = vi.spyOn(overlays, 'snackbar');
     vi.spyOn(console, 'warn').mockImplementation(() => {});

@@ -83,7 +83,8 @@ export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
     if (circles.isPosting) return;
     const sent = await circles.addBeReal(ic, capture.img, capture.img2, text);
     if (!sent) {
-      void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
+      // Signed out, the controller has said what is missing already.
+      if (circles.signedIn()) void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
       return;
     }
     closePages(own, composer);

@@ -17,12 +17,15 @@ const ComposerPage = () => <p>composer</p>;
 
 const ADDRESS = { ...emptyAddress(), locality: 'Улаанбаатар', adminArea: 'Сүхбаатар дүүрэг' };
 
-async function openSheet(configure: (location: MemoryLocation, geocoder: MemoryGeocoder) => void = () => {}) {
+async function openSheet(
+  configure: (location: MemoryLocation, geocoder: MemoryGeocoder) => void = () => {},
+  userId: number | null = 101,
+) {
   const location = new MemoryLocation();
   const geocoder = new MemoryGeocoder();
   geocoder.addresses = [ADDRESS];
   configure(location, geocoder);
-  const { controller } = circleController(service, 101, { location, geocoder });
+  const { controller } = circleController(service, userId, { location, geocoder });
   await controller.getUserIC({ navigate: false });
   linkCircles(() => controller);
   const ic = controller.circles[0];
@@ -54,6 +57,25 @@ describe('check-in sheet', () => {
     fireEvent.click(document.querySelectorAll('.ralvo-overlay__barrier')[0]);
     expect(nav.current()?.name).toBe('LocationModal');
     expect(view.getAllByText('Check In')).not.toHaveLength(0);
+    expect(share()).toBeNull();
+  });
+
+  it('is not filled by the locate of an earlier opening that ends late', async () => {
+    let arrive!: () => void;
+    const { controller } = await openSheet((location) => {
+      const fix = location.fix!;
+      location.currentPosition = () => new Promise((resolve) => (arrive = () => resolve(fix)));
+    });
+    await locate();
+    expect(view.getByText('Location Loading')).toBeInTheDocument();
+    act(() => nav.back());
+    act(() => void showLocationModal(controller.circles[0], ''));
+    await act(async () => {
+      arrive();
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect([controller.locationData, controller.address, controller.isLocating]).toEqual([null, null, false]);
+    expect(view.queryByText('Location Loading')).toBeNull();
     expect(share()).toBeNull();
   });
 
@@ -114,6 +136,19 @@ describe('check-in sheet', () => {
       alt: 1350,
       loc: 'Улаанбаатар, Сүхбаатар дүүрэг,, ,, ,, ',
     });
+  });
+
+  it('signed out, a share says once what is missing', async () => {
+    const snackbar = vi.spyOn(overlays, 'snackbar');
+    await openSheet(() => {}, null);
+    await locate();
+    await waitFor(() => expect(share()).not.toBeNull());
+    await act(async () => fireEvent.click(share()!));
+    await waitFor(() => expect(snackbar).toHaveBeenCalled());
+    expect(snackbar.mock.calls.map(([title, message]) => [title, message])).toEqual([
+      ['Post', 'Let’s write post'],
+    ]);
+    expect(await service.requests('/api/add-ic-post')).toEqual([]);
   });
 
   it('a failed share keeps the sheet and its place, and says so', async () => {

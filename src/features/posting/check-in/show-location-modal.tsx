@@ -29,9 +29,8 @@ function pointOf(fix: LocationFix | null): [number, number] | null {
  */
 export async function showLocationModal(ic: PostCircle, text: string): Promise<void> {
   const circles = circlePosting();
-  circles.locationData = null;
-  circles.address = null;
-  circles.update();
+  // An earlier opening's locate may still be on its way: it must not fill this sheet.
+  circles.forgetLocation();
   const composer = topPage();
   await overlays.sheet<boolean>(
     ({ close }) => (
@@ -75,7 +74,8 @@ function LocationSheet({ ic, text, onShared }: LocationSheetProps) {
       setSharing(false);
     }
     if (shared) onShared();
-    else void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
+    // Signed out, the controller has said what is missing already.
+    else if (circles.signedIn()) void overlays.snackbar(tr('_send_failed_title'), tr('_send_failed_message'));
   };
 
   return (
