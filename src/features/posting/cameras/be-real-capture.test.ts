@@ -57,7 +57,8 @@ describe('the pair', () => {
     const run = capture.capture();
     expect(capture.loading).toBe(true);
     cameras.holdOpens();
-    await vi.waitFor(() => expect(cameras.opened).toEqual(['back', 'front']));
+    // The main shot is uploaded over real HTTP first: on a loaded machine that takes more than a second.
+    await vi.waitFor(() => expect(cameras.opened).toEqual(['back', 'front']), 5000);
     // The inset camera opens under fake time: its shot must wait the whole delay.
     useFakeWaits();
     cameras.release();
@@ -89,7 +90,8 @@ describe('the pair', () => {
     await capture.start();
     cameras.holdOpens();
     const run = capture.capture();
-    await vi.waitFor(() => expect(cameras.opened).toEqual(['back', 'front']));
+    // The main shot is uploaded over real HTTP first: on a loaded machine that takes more than a second.
+    await vi.waitFor(() => expect(cameras.opened).toEqual(['back', 'front']), 5000);
     expect([capture.loading, capture.img !== null, capture.main, capture.inset]).toEqual([
       false,
       true,
@@ -211,7 +213,8 @@ describe('cameras that fail', () => {
     await capture.start();
     cameras.holdOpens();
     const run = capture.capture();
-    await vi.waitFor(() => expect(cameras.opened).toEqual(['back', 'front']));
+    // The main shot is uploaded over real HTTP first: on a loaded machine that takes more than a second.
+    await vi.waitFor(() => expect(cameras.opened).toEqual(['back', 'front']), 5000);
     capture.close();
     cameras.release();
     await run;
