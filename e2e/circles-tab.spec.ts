@@ -111,9 +111,14 @@ test.describe('the circle tab', () => {
     await expect(page.getByRole('button', { name: /Гэр бүл/ })).toBeVisible();
     await snap(page, 'circles-tab');
 
+    // The tab decides on the guide before its mood check goes out: once that has answered, an unwanted
+    // guide would already be on the stack.
+    const checked = page.waitForResponse((r) => r.url().endsWith('/api/check-mood'));
     await page.reload();
     await openCircleTab(page, false);
+    await checked;
     await expect(page.getByRole('button', { name: /Гэр бүл/ })).toBeVisible();
+    expect(await page.evaluate(() => window.__ralvo!.stack())).not.toContain('IcGuide');
     await expect(pill).toHaveCount(0);
     expect(await page.evaluate(() => localStorage.getItem('ralvo.ic_dontShow'))).toBe('true');
   });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { serviceDay } from '../local-service/service-time';
 import { mainTabs, seedSignedInAnyone, snap, tabButton } from './app-helpers';
+import type { LocalServiceClient } from '../local-service/client';
 import { SERVICE_URL, expect, test } from './fixtures';
 
 const DAY = 24 * 3600_000;
@@ -19,8 +20,53 @@ async function openCalendar(page: Page) {
   await expect(page.locator('.mood-calendar__grid')).toBeVisible();
 }
 
-const cell = (page: Page, day: string) => page.locator(`[data-day="${day}"]`);
+/** The calendar's own cells: the profile tab below it has a year of days of its own. */
+const grid = (page: Page) => page.locator('.mood-calendar__grid');
+const cell = (page: Page, day: string) => grid(page).locator(`[data-day="${day}"]`);
 const today = () => serviceDay(Date.now());
+
+/** The days of the grid that carry a mood's colour. */
+const tintedDays = (page: Page) =>
+  grid(page)
+    .locator('[data-look="plain"]:has(.mood-calendar__day[style*="color"])')
+    .evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.day!));
+
+/**
+ * What the grid should show, from the service's own days rather than a guess about the seed: of the plain
+ * days (not today, not the chosen day, not out of range), those 101 logged a mood on in the range the
+ * calendar last asked for, and the past month's days without a log.
+ */
+async function shownDays(page: Page, service: LocalServiceClient) {
+  const asked = (await service.requests('/api/get-mood-calendar')).at(-1)!.body as Record<string, string>;
+  const reply = await fetch(`${SERVICE_URL}/api/get-mood-calendar`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({ user_id: '101', date: asked.date, date_end: asked.date_end }).toString(),
+  });
+  const { data } = (await reply.json()) as { data: { day: string; data: { mood?: string } | null }[] };
+  const logged = new Set(data.filter((e) => e.data?.mood).map((e) => e.day));
+  const plain = await grid(page)
+    .locator('[data-look="plain"]')
+    .evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.day!));
+  const recent = (d: string) => d < today() && d >= serviceDay(Date.now() - 30 * DAY);
+  return {
+    logged: plain.filter((d) => logged.has(d)),
+    unlogged: plain.filter((d) => recent(d) && !logged.has(d)),
+  };
+}
+
+/**
+ * Early in a month the grid shows few past days, perhaps none logged: then the month before, whose grid
+ * holds the seed's logs of more than a month. Gives whether it turned back.
+ */
+async function monthWithLogs(page: Page, service: LocalServiceClient, count: number) {
+  const shown = await shownDays(page, service);
+  if (shown.logged.length >= count && shown.unlogged.length > 0) return false;
+  const asked = (await service.requests('/api/get-mood-calendar')).length;
+  await page.locator('.mood-calendar__chevron').first().click();
+  await expect.poll(async () => (await service.requests('/api/get-mood-calendar')).length).toBe(asked + 1);
+  return true;
+}
 
 test.describe('the mood log', () => {
   test('a member without today’s mood logs it from the circle tab, and is not asked again', async ({
@@ -163,39 +209,52 @@ test.describe('the mood calendar', () => {
     await openCalendar(page);
     await expect(cell(page, today())).toHaveAttribute('data-look', 'selected');
     await expect(page.getByText('Feeling great because of family.')).toBeVisible();
-    // Yesterday (a logged day in the seed unless it falls in another month) carries its colour.
-    const tinted = page.locator('.mood-calendar__day--plain[style*="color"]');
-    await expect.poll(() => tinted.count()).toBeGreaterThan(5);
+    // Every logged day the grid shows carries its colour, and no other day does.
+    const turned = await monthWithLogs(page, service, 1);
+    const shown = await shownDays(page, service);
+    expect(shown.logged.length).toBeGreaterThan(0);
+    await expect.poll(() => tintedDays(page)).toEqual(shown.logged);
     await snap(page, 'mood-calendar-month');
 
+    // Each format asks once for the days it shows (the profile tab below asks for its own days too).
+    const ranges = async () => (await service.requests('/api/get-mood-calendar')).map((r) => r.body);
+    const before = (await ranges()).length;
+    const shownRange = () =>
+      page.getByRole('gridcell').evaluateAll((cells) => {
+        const days = cells.map((c) => (c as HTMLElement).dataset.day);
+        return { date: days[0], date_end: days.at(-1) };
+      });
     await page.getByRole('button', { name: '2 долоо хоног', exact: true }).click();
     await expect(page.getByRole('gridcell')).toHaveCount(14);
+    const twoWeeks = await shownRange();
     await snap(page, 'mood-calendar-two-weeks');
     await page.getByRole('button', { name: 'долоо хоног', exact: true }).click();
     await expect(page.getByRole('gridcell')).toHaveCount(7);
     await snap(page, 'mood-calendar-week');
-    const ranges = (await service.requests('/api/get-mood-calendar')).map((r) => r.body);
-    const week = await page.getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.dataset.day));
-    expect(ranges.at(-1)).toMatchObject({ date: week[0], date_end: week[6] });
-    expect(ranges).toHaveLength(3);
+    await expect
+      .poll(async () => (await ranges()).slice(before))
+      .toEqual([
+        { user_id: '101', ...twoWeeks },
+        { user_id: '101', ...(await shownRange()) },
+      ]);
 
-    // A logged day of this week before today, if any, else the month view's.
+    // The month view again, and its last logged day.
     await page.getByRole('button', { name: 'Сар', exact: true }).click();
-    const logged = page.locator('[data-look="plain"]:has(.mood-calendar__day[style*="color"])').last();
-    await logged.click();
+    await expect.poll(async () => (await shownDays(page, service)).logged).toEqual(shown.logged);
+    await expect.poll(() => tintedDays(page)).toEqual(shown.logged);
+    await cell(page, shown.logged.at(-1)!).click();
     await expect(page.getByText(/^Feeling /)).toBeVisible();
     await expect(page.locator('.mood-calendar__post').first()).toBeVisible();
     await snap(page, 'mood-calendar-day');
 
-    const unlogged = await page
-      .locator('[data-look="plain"]:not(:has(.mood-calendar__day[style*="color"]))')
-      .evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.day!));
-    const quiet = unlogged.filter((d) => d < today() && d >= serviceDay(Date.now() - 30 * DAY)).at(-1)!;
+    const quiet = (await shownDays(page, service)).unlogged.at(-1)!;
     await cell(page, quiet).click();
     await expect(page.getByText(/^Feeling /)).toHaveCount(0);
 
     await page.evaluate(() => window.__ralvo!.changeLanguage('en'));
-    const month = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'long' }).format(new Date());
+    const now = new Date();
+    const shownMonth = turned ? new Date(now.getFullYear(), now.getMonth() - 1, 1) : now;
+    const month = new Intl.DateTimeFormat('en', { year: 'numeric', month: 'long' }).format(shownMonth);
     await expect(page.getByRole('heading', { name: month })).toBeVisible();
   });
 
@@ -205,10 +264,10 @@ test.describe('the mood calendar', () => {
   }) => {
     await openCalendar(page);
     await expect(page.getByText('Feeling great because of family.')).toBeVisible();
-    const days = await page
-      .locator('[data-look="plain"]:has(.mood-calendar__day[style*="color"])')
-      .evaluateAll((cells) => cells.map((c) => (c as HTMLElement).dataset.day!));
-    const [first, second] = days.slice(-2);
+    await monthWithLogs(page, service, 2);
+    const { logged } = await shownDays(page, service);
+    await expect.poll(() => tintedDays(page)).toEqual(logged);
+    const [first, second] = logged.slice(-2);
     const moodOf = async (day: string) => {
       const reply = await fetch(`${SERVICE_URL}/api/get-day-mood`, {
         method: 'POST',
