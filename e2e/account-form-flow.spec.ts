@@ -73,4 +73,34 @@ test.describe('the older form flow', () => {
     await page.getByRole('button', { name: 'БАТАЛГААЖУУЛАХ', exact: true }).click();
     await expect(page.getByText('БАТАЛГААЖУУЛАХ КОД БУРУУ БАЙНА.')).toBeVisible();
   });
+
+  for (const [name, fault] of [
+    ['an error status', { status: 500 }],
+    ['an HTML page', { html: true }],
+  ] as const) {
+    test(`the recovery page keeps the typed phone after ${name}, and sends it again as it stands`, async ({
+      page,
+      service,
+      consoleErrors,
+    }) => {
+      consoleErrors.ignore(/status of 500/);
+      await openRoute(page, '/recovery');
+      await service.fault({ path: '/api/mobile/recovery', once: true, ...fault });
+      await typeBoxes(page, '99112233');
+      await page.getByRole('button', { name: 'ИЛГЭЭХ' }).click();
+      await expect.poll(async () => (await service.requests('/api/mobile/recovery')).length).toBe(1);
+      // The dialog shows the failure, then gives the page back.
+      await expect(page.locator('.ralvo-progress__body')).toHaveCount(0);
+      const boxes = page.locator('.ion-page:not(.ion-page-hidden)').last().locator('.form-flow__boxes input');
+      const shown = () =>
+        boxes.evaluateAll((all) => all.map((b) => (b as HTMLInputElement).value.trim()).join(''));
+      expect(await shown()).toBe('99112233');
+      await page.getByRole('button', { name: 'ИЛГЭЭХ' }).click();
+      await expect.poll(() => stack(page)).toContain('VerifyPage');
+      expect((await service.requests('/api/mobile/recovery')).map((r) => r.body)).toEqual([
+        { phone: '99112233' },
+        { phone: '99112233' },
+      ]);
+    });
+  }
 });
