@@ -67,6 +67,19 @@ test.describe('the in-app browser', () => {
     await expect(tabButton(page, 'profile')).toHaveAttribute('aria-current', 'page');
   });
 
+  test('the thin bar runs while a page loads and goes when it has loaded', async ({ page, service }) => {
+    await service.fault({ path: '/consult/counsel', delayMs: 2500, once: true });
+    await seedSignedIn(page, 101);
+    await page.goto('/');
+    await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+    await tabButton(page, 'profile').click();
+    await page.locator('.partner-card').filter({ hasText: 'Сэтгэл зүйчтэй ярилцах' }).click();
+    await expect(progress(page)).toBeVisible();
+    await snap(page, 'in-app-browser-loading');
+    await expect(frame(page).getByRole('heading', { name: 'Сэтгэл зүйчтэй ярилцах' })).toBeVisible();
+    await expect(progress(page)).toHaveCount(0);
+  });
+
   test('another page of the host stays; its root with a query hands over, and back lands on the profile tab', async ({
     page,
   }) => {

@@ -3,6 +3,16 @@ import type { Page } from '@playwright/test';
 import { mainTabs, seedGuest, seededUser, seedSignedIn, snap, tabButton } from './app-helpers';
 import { expect, test } from './fixtures';
 
+/** Deletes a document in the emulator, as the service side would (the emulator's owner token). */
+async function deleteDocument(path: string) {
+  const host = `127.0.0.1:${process.env.FIRESTORE_PORT ?? 8085}`;
+  const reply = await fetch(`http://${host}/v1/projects/demo-ralvo/databases/(default)/documents/${path}`, {
+    method: 'DELETE',
+    headers: { Authorization: 'Bearer owner' },
+  });
+  expect(reply.ok).toBe(true);
+}
+
 const stack = (page: Page) => page.evaluate(() => window.__ralvo!.stack());
 const badge = (page: Page) => page.getByTestId('unread-badge');
 const item = (page: Page, title: string) =>
@@ -128,6 +138,16 @@ test.describe('notifications', () => {
     await tabButton(page, 'notifications').click();
     await expect(page.locator('.notification-item').first()).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
+  });
+
+  test('with no notification at all the tab says so', async ({ page }) => {
+    // The service side withdraws both public notifications; 102 has none of its own.
+    for (const id of ['p-welcome', 'p-update']) await deleteDocument(`notification/${id}`);
+    await openShell(page, 102);
+    await tabButton(page, 'notifications').click();
+    await expect(page.getByText('Одоогоор мэдэгдэл байхгүй байна.')).toBeVisible();
+    await expect(page.locator('.notification-page__animation svg')).toBeVisible();
+    await snap(page, 'notifications-empty');
   });
 
   test('in hide mode there is no notifications tab', async ({ page, service, pageErrors }) => {

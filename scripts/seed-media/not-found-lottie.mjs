@@ -38,6 +38,16 @@ const transform = (extra = {}) => ({
 const group = (nm, items) => ({ ty: 'gr', nm, it: [...items, transform()] });
 const rect = (w, h, x, y, r) => ({ ty: 'rc', s: still([w, h]), p: still([x, y]), r: still(r), d: 1 });
 const ellipse = (w, h, x, y) => ({ ty: 'el', s: still([w, h]), p: still([x, y]), d: 1 });
+// A closed path: points with their in and out tangents (relative to the point).
+const path = (points) => ({
+  ty: 'sh',
+  ks: still({
+    c: true,
+    v: points.map((p) => p[0]),
+    i: points.map((p) => p[1]),
+    o: points.map((p) => p[2]),
+  }),
+});
 const layer = (ind, nm, ks, shapes) => ({
   ddd: 0,
   ind,
@@ -70,10 +80,39 @@ const swing = keys([
   [FRAMES, [0]],
 ]);
 const bell = layer(2, 'bell', { r: swing, p: still([100, 52, 0]), a: still([0, 0, 0]) }, [
-  group('hook', [ellipse(14, 14, 0, 6), fill('#F5C343')]),
-  group('body', [rect(64, 66, 0, 50, 30), fill('#F5C343')]),
-  group('rim', [rect(88, 14, 0, 84, 7), fill('#E5AE2A')]),
-  group('clapper', [ellipse(20, 20, 0, 98), fill('#8D8D8D')]),
+  group('hook', [ellipse(12, 12, 0, 8), fill('#E5AE2A')]),
+  group('body', [
+    path([
+      [
+        [0, 14],
+        [-18, 0],
+        [18, 0],
+      ],
+      [
+        [30, 40],
+        [-4, -14],
+        [2, 16],
+      ],
+      [
+        [44, 84],
+        [-6, -16],
+        [0, 0],
+      ],
+      [
+        [-44, 84],
+        [0, 0],
+        [6, -16],
+      ],
+      [
+        [-30, 40],
+        [-2, 16],
+        [4, -14],
+      ],
+    ]),
+    fill('#F5C343'),
+  ]),
+  group('rim', [rect(100, 12, 0, 88, 6), fill('#E5AE2A')]),
+  group('clapper', [ellipse(18, 18, 0, 102), fill('#8D8D8D')]),
 ]);
 const shadow = layer(
   1,
