@@ -110,6 +110,24 @@ test.describe('writing a post', () => {
     await expect(page.locator('.post-approve')).toHaveCount(0);
   });
 
+  test('the photo’s cross stops a stalled upload; the text stays and Post is offered again', async ({
+    page,
+    service,
+  }) => {
+    const field = await openComposer(page);
+    await field.fill('Уулын аялал');
+    await service.fault({ path: '/ostrel/krud/upload', delayMs: 600_000, once: true });
+    await pickGalleryPhoto(page);
+    await expect(page.getByRole('progressbar', { name: 'Зураг хуулж байна' })).toBeVisible();
+    await expect(composerPost(page)).toBeDisabled();
+    await snap(page, 'composer-upload-cancel');
+    await page.getByRole('button', { name: 'Хуулахыг болих' }).click();
+    await expect(page.getByRole('progressbar', { name: 'Зураг хуулж байна' })).toHaveCount(0);
+    await expect(composerPost(page)).toBeEnabled();
+    await expect(field).toHaveValue('Уулын аялал');
+    await expect(page.getByRole('img', { name: 'Постын зураг' })).toHaveCount(0);
+  });
+
   test('a card chosen from a narrowed list and a custom card both reach the feed', async ({
     page,
     service,
