@@ -92,9 +92,21 @@ test.describe('notifications', () => {
     await openShell(page, 101);
     await tabButton(page, 'notifications').click();
 
-    await item(page, 'Шинэ сорилт').click();
+    // The page clock stands still from the tap on, so only `runFor` moves it.
+    await expect(item(page, 'Шинэ сорилт')).toBeVisible();
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    // A plain event: a click would wait for animation frames, which stand still with the clock.
+    await item(page, 'Шинэ сорилт').dispatchEvent('click');
     await expect(tabButton(page, 'home')).toHaveAttribute('aria-current', 'page');
-    await page.clock.runFor(1500);
+    const challenges = page
+      .getByRole('tablist', { name: 'Сувгууд' })
+      .getByRole('tab', { name: 'Challenges' });
+    await expect(challenges).toHaveAttribute('aria-selected', 'false');
+    await page.clock.runFor(1400);
+    await expect(challenges).toHaveAttribute('aria-selected', 'false');
+    await page.clock.runFor(100);
+    await expect(challenges).toHaveAttribute('aria-selected', 'true');
+    await page.clock.resume();
 
     await tabButton(page, 'notifications').click();
     await item(page, 'Гэр бүл').click();
