@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { PointerEvent as ReactPointerEvent, RefObject } from 'react';
 import { useAppEpoch } from './app-epoch';
 import { nav } from './nav';
@@ -15,14 +15,76 @@ export interface OverlayHostProps {
   dismissLabel?: string;
 }
 
+/** What Tab can reach: native controls, and Ionic's controls whose focusable part sits in their shadow. */
+const TABBABLE = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled]):not([type="hidden"])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+  '[contenteditable="true"]',
+  'ion-button:not([disabled])',
+  'ion-checkbox:not([disabled])',
+  'ion-toggle:not([disabled])',
+  'ion-select:not([disabled])',
+  'ion-input:not([disabled])',
+  'ion-textarea:not([disabled])',
+].join(',');
+
+/** The controls of `panel` that Tab stops at, in document order (none that is hidden or inert). */
+export function tabbables(panel: HTMLElement): HTMLElement[] {
+  return [...panel.querySelectorAll<HTMLElement>(TABBABLE)].filter(
+    (el) => !el.closest('[hidden], [inert], [aria-hidden="true"]') && el.tabIndex >= 0,
+  );
+}
+
+/**
+ * Keeps Tab inside the panel of the overlay on top: past the last control it comes back to the first, and
+ * before the first to the last; from outside (the page below, or nothing) it enters at the first.
+ */
+function trapTab(event: KeyboardEvent) {
+  const panels = document.querySelectorAll<HTMLElement>('.ralvo-overlay.is-active [data-overlay-panel]');
+  const panel = panels[panels.length - 1];
+  if (!panel) return;
+  const stops = tabbables(panel);
+  const active = document.activeElement as HTMLElement | null;
+  const inside = !!active && panel.contains(active);
+  if (stops.length === 0) {
+    event.preventDefault();
+    panel.focus({ preventScroll: true });
+    return;
+  }
+  const first = stops[0];
+  const last = stops[stops.length - 1];
+  // A control of a shadow root (Ionic's) is the host as the document sees it.
+  const at = (el: HTMLElement) => active === el || (!!active && el.contains(active) && el !== panel);
+  if (!inside || active === panel) {
+    event.preventDefault();
+    (event.shiftKey ? last : first).focus();
+  } else if (event.shiftKey && at(first)) {
+    event.preventDefault();
+    last.focus();
+  } else if (!event.shiftKey && at(last)) {
+    event.preventDefault();
+    first.focus();
+  }
+}
+
 /** Draws every snackbar, toast, sheet and dialog. Mount one, at the root, after <NavHost />. */
 export function OverlayHost({ dismissLabel = 'Dismiss' }: OverlayHostProps) {
   useSyncExternalStore(overlays.subscribe, () => overlays.version);
   useAppEpoch();
+  const liveRef = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     const onKeyDown = (event: KeyboardEvent) => {
-      if (event.key !== 'Escape' || event.defaultPrevented) return;
+      if (event.defaultPrevented) return;
+      if (event.key === 'Tab') {
+        trapTab(event);
+        return;
+      }
+      if (event.key !== 'Escape') return;
       const top = nav.current();
       if (top && top.kind !== 'page' && top.dismissible) nav.closeEntry(top);
     };
@@ -36,18 +98,30 @@ export function OverlayHost({ dismissLabel = 'Dismiss' }: OverlayHostProps) {
   const covered = new Set(stack.slice(0, Math.max(topPage, 0)).map((entry) => entry.id));
   const snackbar = overlays.currentSnackbar();
   const toast = overlays.currentToast();
+  const modals = overlays.modals();
+  const active = modals.findLast((m) => !m.leaving && !covered.has(m.handle.entry.id));
+
+  // While a sheet or dialog is up, the pages below are inert: no focus, no clicks, nothing read aloud.
+  // Set before the overlays' own effects run, so a closing one can give focus back to its opener.
+  const pageInert = active !== undefined;
+  useLayoutEffect(() => {
+    const root = liveRef.current?.parentElement;
+    if (!root) return;
+    for (const el of root.querySelectorAll(':scope > ion-nav')) el.toggleAttribute('inert', pageInert);
+  }, [pageInert]);
 
   return (
     <>
-      {overlays.modals().map((item) => (
+      {modals.map((item) => (
         <ModalView
           key={item.handle.entry.id}
           item={item}
           covered={covered.has(item.handle.entry.id)}
+          below={!!active && item !== active && !item.leaving}
           dismissLabel={dismissLabel}
         />
       ))}
-      <div className="ralvo-snackbar-host" role="status" aria-live="polite">
+      <div ref={liveRef} className="ralvo-snackbar-host" role="status" aria-live="polite">
         {snackbar && <SnackbarView key={snackbar.id} item={snackbar} />}
       </div>
       <div className="ralvo-toast-host" role="status" aria-live="polite">
@@ -60,24 +134,32 @@ export function OverlayHost({ dismissLabel = 'Dismiss' }: OverlayHostProps) {
 function ModalView({
   item,
   covered,
+  below,
   dismissLabel,
 }: {
   item: ModalItem;
   covered: boolean;
+  /** Another overlay is open above this one. */
+  below: boolean;
   dismissLabel: string;
 }) {
   const { kind, handle, leaving } = item;
   const panelRef = useRef<HTMLDivElement>(null);
+  const opener = useRef<HTMLElement | null>(null);
   const drag = useSheetDrag(panelRef, item.enableDrag && !leaving, () => handle.close());
 
+  // Focus moves into the overlay as it opens, and back to the control that opened it as soon as it starts
+  // closing (not after its closing animation, when it would have fallen to the page's start).
   useEffect(() => {
-    const previous = document.activeElement as HTMLElement | null;
+    opener.current = document.activeElement as HTMLElement | null;
     const panel = panelRef.current;
     if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
+    return () => giveFocusBack(opener, panel);
   }, []);
+
+  useEffect(() => {
+    if (leaving) giveFocusBack(opener, panelRef.current);
+  }, [leaving]);
 
   const classes = [
     'ralvo-overlay',
@@ -97,10 +179,10 @@ function ModalView({
 
   return (
     <div
-      className={classes}
+      className={`${classes}${!leaving && !covered && !below ? ' is-active' : ''}`}
       hidden={covered}
-      inert={leaving || covered}
-      aria-hidden={leaving || covered || undefined}
+      inert={leaving || covered || below}
+      aria-hidden={leaving || covered || below || undefined}
     >
       <div
         className="ralvo-overlay__barrier"
@@ -115,6 +197,7 @@ function ModalView({
           ref={panelRef}
           className={panelClass}
           role="dialog"
+          data-overlay-panel=""
           aria-modal="true"
           aria-label={typeof item.label === 'function' ? item.label() : item.label}
           aria-labelledby={item.labelledBy}
@@ -127,6 +210,19 @@ function ModalView({
       </div>
     </div>
   );
+}
+
+/**
+ * Focus back on the opener, once, if it is still there and focus is still in the closing overlay (or lost):
+ * an overlay opened in its place keeps the focus it took.
+ */
+function giveFocusBack(opener: { current: HTMLElement | null }, panel: HTMLElement | null) {
+  const previous = opener.current;
+  opener.current = null;
+  if (!previous?.isConnected) return;
+  const now = document.activeElement;
+  const lost = !now || now === document.body || !now.isConnected || !!panel?.contains(now);
+  if (lost) previous.focus({ preventScroll: true });
 }
 
 /** Drag a sheet down to close it, as on a phone; a drag that starts in scrolled content scrolls instead. */

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
-import { useState } from 'react';
+import { createElement, useState } from 'react';
 import { bumpAppEpoch, useAppEpoch } from './app-epoch';
 import { nav } from './nav';
 import { OverlayHost } from './overlay-host';
@@ -191,7 +191,8 @@ describe('accessible names', () => {
           label: () => (language === 'mn' ? 'Сэтгэгдэл' : 'Comments'),
         }),
     );
-    expect(view.getByRole('dialog', { name: 'Гарах уу?' })).toBeInTheDocument();
+    // The dialog below the sheet is hidden from assistive technology while the sheet is above it.
+    expect(view.getByRole('dialog', { name: 'Гарах уу?', hidden: true })).toBeInTheDocument();
     expect(view.getByRole('dialog', { name: 'Сэтгэгдэл' })).toBeInTheDocument();
     language = 'en';
     act(() => bumpAppEpoch());
@@ -291,4 +292,83 @@ it('overlay content draws again at an app epoch bump, keeping its state', () => 
   act(() => bumpAppEpoch());
   expect(view.getByTestId('body')).toHaveTextContent('Close');
   expect(view.getByTestId('body').dataset.n).toBe(before);
+});
+
+describe('focus and keyboard', () => {
+  /** A page (in an ion-nav, as NavHost draws it) with the button that opens a sheet, beside the host. */
+  function pageWithOpener() {
+    document.body.innerHTML = '';
+    nav.setRoutes({ '/': () => <Home /> });
+    void nav.offAllNamed('/');
+    const page = (
+      <div>
+        {createElement(
+          'ion-nav',
+          null,
+          <button
+            type="button"
+            onClick={() =>
+              void overlays.sheet(
+                () => (
+                  <>
+                    <button type="button">Нэг</button>
+                    <button type="button" hidden>
+                      Нуугдсан
+                    </button>
+                    <button type="button">Хоёр</button>
+                  </>
+                ),
+                { label: 'Сонголт' },
+              )
+            }
+          >
+            Нээх
+          </button>,
+        )}
+        <OverlayHost dismissLabel="Хаах" />
+      </div>
+    );
+    render(page);
+    return view.getByRole('button', { name: 'Нээх' });
+  }
+
+  it('a sheet takes focus, keeps Tab inside, makes the page inert, and gives focus back on closing', async () => {
+    const opener = pageWithOpener();
+    opener.focus();
+    act(() => opener.click());
+    const sheet = view.getByRole('dialog', { name: 'Сонголт' });
+    expect(sheet).toHaveFocus();
+    expect(document.querySelector('ion-nav')).toHaveAttribute('inert');
+
+    const [first, second] = [view.getByText('Нэг'), view.getByText('Хоёр')];
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(first).toHaveFocus();
+    // Past the last control Tab comes round to the first, and Shift+Tab from the first to the last; the
+    // hidden one is skipped.
+    second.focus();
+    fireEvent.keyDown(document, { key: 'Tab' });
+    expect(first).toHaveFocus();
+    fireEvent.keyDown(document, { key: 'Tab', shiftKey: true });
+    expect(second).toHaveFocus();
+
+    fireEvent.keyDown(document, { key: 'Escape' });
+    // At once, not only after the closing animation.
+    expect(opener).toHaveFocus();
+    expect(document.querySelector('ion-nav')).not.toHaveAttribute('inert');
+    await advance(OVERLAY_LEAVE_MS);
+    expect(view.queryByRole('dialog')).toBeNull();
+    expect(opener).toHaveFocus();
+  });
+
+  it('a dialog over a sheet leaves the sheet inert until it closes, and focus returns into the sheet', () => {
+    act(() => void overlays.sheet(() => <button type="button">В листе</button>, { label: 'Лист' }));
+    const inSheet = view.getByRole('button', { name: 'В листе' });
+    inSheet.focus();
+    act(() => void overlays.dialog(() => <button type="button">Тийм</button>, { label: 'Асуулт' }));
+    expect(view.getByRole('dialog', { name: 'Асуулт' })).toHaveFocus();
+    expect(inSheet.closest('.ralvo-overlay')).toHaveAttribute('inert');
+    act(() => nav.back());
+    expect(inSheet.closest('.ralvo-overlay')).not.toHaveAttribute('inert');
+    expect(inSheet).toHaveFocus();
+  });
 });

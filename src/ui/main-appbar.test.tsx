@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen as view } from '@testing-library/react';
 import { nav } from '../framework/nav';
+import { tr } from '../i18n/tr';
 import { MainAppbar } from './main-appbar';
 
 function Home() {
@@ -26,10 +27,18 @@ describe('MainAppbar', () => {
     expect(nav.current()?.name).toBe('/');
   });
 
+  it('names the control "back" and keeps the title a heading beside it, an empty one too', () => {
+    const { rerender } = render(<MainAppbar title="Тохиргоо" showBack />);
+    expect(view.getByRole('button', { name: tr('back') })).not.toHaveTextContent('Тохиргоо');
+    expect(view.getByRole('heading', { name: 'Тохиргоо' })).toBeInTheDocument();
+    rerender(<MainAppbar title="" />);
+    expect(view.getByRole('button', { name: tr('back') })).toBeInTheDocument();
+  });
+
   it('with onTap, a tap runs it and closes nothing', () => {
     const onTap = vi.fn();
     render(<MainAppbar title="Тохиргоо" showBack onTap={onTap} />);
-    fireEvent.click(view.getByRole('button', { name: 'Тохиргоо' }));
+    fireEvent.click(view.getByRole('button', { name: tr('back') }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(nav.current()?.name).toBe('Settings');
   });

@@ -1,6 +1,7 @@
 import { IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
 import { nav } from '../framework/nav';
+import { tr } from '../i18n/tr';
 import './main-appbar.css';
 
 export interface MainAppbarProps {
@@ -13,15 +14,25 @@ export interface MainAppbarProps {
   showBack?: boolean;
 }
 
-/** The white app bar: one row with the back arrow and the title; a tap on the row goes back. */
+/**
+ * The white app bar: one row with the back arrow and the title; a tap anywhere on the row goes back. For
+ * assistive technology the row is a back button named "back" and the title a heading beside it, so neither
+ * an empty title nor a long one makes the control unnamed or wordy.
+ */
 export function MainAppbar({ title, showBorder = false, onTap, showBack = false }: MainAppbarProps) {
+  const go = () => (onTap ? onTap() : nav.back());
   return (
     <IonHeader className={`main-appbar${showBorder ? ' main-appbar--border' : ''}`} mode="md">
       <IonToolbar className="main-appbar__toolbar">
-        <button type="button" className="main-appbar__row" onClick={() => (onTap ? onTap() : nav.back())}>
-          {showBack && <IonIcon className="main-appbar__back" icon={chevronBack} aria-hidden="true" />}
-          <span className="main-appbar__title">{title}</span>
-        </button>
+        {/* The button covers the whole row; the title only sits above it, so a tap on it reaches the row. */}
+        <div className="main-appbar__row" onClick={go}>
+          <button type="button" className="main-appbar__button" aria-label={tr('back')}>
+            {showBack && <IonIcon className="main-appbar__back" icon={chevronBack} aria-hidden="true" />}
+          </button>
+          <h1 className={`main-appbar__title${showBack ? ' main-appbar__title--after-back' : ''}`}>
+            {title}
+          </h1>
+        </div>
       </IonToolbar>
     </IonHeader>
   );

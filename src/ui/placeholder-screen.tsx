@@ -21,7 +21,7 @@ export function PlaceholderScreen({ name }: { name: string }) {
         <IonToolbar>
           <IonButtons slot="start">
             <IonButton aria-label={tr('back')} onClick={() => nav.back()}>
-              <IonIcon slot="icon-only" icon={arrowBack} />
+              <IonIcon aria-hidden="true" slot="icon-only" icon={arrowBack} />
             </IonButton>
           </IonButtons>
           <IonTitle>{name}</IonTitle>

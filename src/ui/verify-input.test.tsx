@@ -5,7 +5,13 @@ import { VerifyInput } from './verify-input';
 function renderCode(length = 6, keyboardType: 'number' | 'text' = 'number') {
   const onCompleted = vi.fn<(code: string) => void>();
   const { unmount } = render(
-    <VerifyInput onCompleted={onCompleted} length={length} itemSize={40} keyboardType={keyboardType} />,
+    <VerifyInput
+      onCompleted={onCompleted}
+      length={length}
+      itemSize={40}
+      keyboardType={keyboardType}
+      label="Код"
+    />,
   );
   const boxes = view.getAllByRole('textbox') as HTMLInputElement[];
   const visible = () => boxes.map((b) => b.value.trim());

@@ -12,6 +12,10 @@ export interface VerifyInputProps {
   itemSize: number;
   /** What is drawn around each box; a thin bottom line by default. */
   itemDecoration?: CSSProperties;
+  /** The name of the whole row and of the box that takes input ("phone number", "code"), translated. */
+  label: string;
+  /** What a password manager or the SMS autofill may put in: a code by default. */
+  autoComplete?: 'one-time-code' | 'tel-national';
 }
 
 const DEFAULT_DECORATION: CSSProperties = { borderBottom: '0.7px solid rgba(0, 0, 0, 0.54)' };
@@ -33,6 +37,8 @@ export function VerifyInput({
   length,
   itemSize,
   itemDecoration = DEFAULT_DECORATION,
+  label,
+  autoComplete = 'one-time-code',
 }: VerifyInputProps) {
   const [boxes] = useState(() => Math.max(1, Math.floor(length)));
   const [chars, setChars] = useState<string[]>(() => Array.from({ length: boxes }, () => ''));
@@ -115,7 +121,7 @@ export function VerifyInput({
   });
 
   return (
-    <div className="verify-input">
+    <div className="verify-input" role="group" aria-label={label}>
       <div className="verify-input__row">
         {chars.map((_, i) => (
           <div key={i} className="verify-input__box" style={boxStyle(i)}>
@@ -127,10 +133,11 @@ export function VerifyInput({
               style={{ paddingLeft: itemSize / 5, paddingRight: itemSize / 5 }}
               value={shown(i)}
               disabled={i !== current}
-              aria-label={`${i + 1} / ${boxes}`}
+              aria-label={label}
+              type={autoComplete === 'tel-national' ? 'tel' : 'text'}
               inputMode={numeric ? 'numeric' : 'text'}
               pattern={numeric ? '[0-9]*' : undefined}
-              autoComplete="one-time-code"
+              autoComplete={autoComplete}
               autoCorrect="off"
               autoCapitalize="off"
               spellCheck={false}

@@ -71,7 +71,7 @@ function VideoBanner({ address, onClose }: { address: string; onClose: () => voi
         aria-label={tr('_button_close')}
         onClick={onClose}
       >
-        <IonIcon icon={closeOutline} />
+        <IonIcon aria-hidden="true" icon={closeOutline} />
       </button>
       <div className="video-banner__player">
         <VideoPlayerFirst address={address} />
@@ -84,7 +84,7 @@ function VideoBanner({ address, onClose }: { address: string; onClose: () => voi
           className={`banner-switch${dontShow ? ' is-on' : ''}`}
           onClick={flip}
         >
-          <IonIcon icon={dontShow ? checkmarkCircle : ellipseOutline} />
+          <IonIcon aria-hidden="true" icon={dontShow ? checkmarkCircle : ellipseOutline} />
           <span>Дахиж харуулахгүй</span>
         </button>
         <button type="button" className="banner-pill" onClick={onClose}>

@@ -81,13 +81,13 @@ export function MainScreen({ unread }: MainScreenProps) {
 function tabIcon(kind: TabKind, unread: number): ReactNode {
   switch (kind) {
     case 'home':
-      return <IonIcon icon={compassOutline} style={{ fontSize: 32 }} />;
+      return <IonIcon aria-hidden="true" icon={compassOutline} style={{ fontSize: 32 }} />;
     case 'circles':
       return <BubbleChartIcon size={40} />;
     case 'notifications':
       return (
         <span className="main-bar__bell">
-          <IonIcon icon={notificationsOutline} style={{ fontSize: 34 }} />
+          <IonIcon aria-hidden="true" icon={notificationsOutline} style={{ fontSize: 34 }} />
           {unread > 0 && (
             <span className="main-bar__badge" data-testid="unread-badge">
               {unread}
@@ -96,7 +96,7 @@ function tabIcon(kind: TabKind, unread: number): ReactNode {
         </span>
       );
     case 'profile':
-      return <IonIcon icon={personOutline} style={{ fontSize: 32 }} />;
+      return <IonIcon aria-hidden="true" icon={personOutline} style={{ fontSize: 32 }} />;
   }
 }
 MainScreen.displayName = 'MainScreen';

@@ -50,21 +50,31 @@ export function FormField({
   error,
   onChange,
   password = false,
+  autoComplete,
 }: {
   label: string;
   value: string;
   error: string | null;
   onChange: (text: string) => void;
+  /** A new PIN: hidden, on the number pad, and offered to a password manager to save. */
   password?: boolean;
+  /** The autofill token of a plain field ("email", "given-name", ...). */
+  autoComplete?: string;
 }) {
   const id = useId();
   return (
     <div className={`form-field${error ? ' has-error' : ''}`}>
-      <IonIcon icon={password ? lockClosedOutline : personCircleOutline} className="form-field__icon" />
+      <IonIcon
+        aria-hidden="true"
+        icon={password ? lockClosedOutline : personCircleOutline}
+        className="form-field__icon"
+      />
       <input
         id={id}
         className="form-field__input"
-        type={password ? 'password' : 'text'}
+        type={password ? 'password' : autoComplete === 'email' ? 'email' : 'text'}
+        inputMode={password ? 'numeric' : undefined}
+        autoComplete={password ? 'new-password' : autoComplete}
         placeholder=" "
         value={value}
         aria-invalid={error ? true : undefined}

@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import { Util } from '../../../core/util';
 import { screen } from '../../../framework/nav';
+import { tr } from '../../../i18n/tr';
 import { VerifyInput } from '../../../ui/verify-input';
 import { submitForm } from '../account-actions';
 import { FormButton, FormPage } from './form-flow';
@@ -32,7 +33,13 @@ export function RecoveryPage() {
     <FormPage picture="/assets/images/register.png" pictureHeight={150}>
       <p className="form-flow__text">Таны утсанд нууц үг сэргээх баталгаажуулах код илгээнэ!</p>
       <div className="form-flow__boxes">
-        <VerifyInput length={8} itemSize={35} onCompleted={setPhone} />
+        <VerifyInput
+          length={8}
+          itemSize={35}
+          onCompleted={setPhone}
+          label={tr('_phone_number')}
+          autoComplete="tel-national"
+        />
       </div>
       <FormButton label="Илгээх" onClick={() => void send()} />
     </FormPage>

@@ -11,9 +11,9 @@ import { InfoPage } from './info-page';
 import { registerBio } from '../requests';
 
 const FIELDS = [
-  ['email', 'Имэйл хаяг', 'Имэйл хаягаа оруулна уу!'],
-  ['lastName', 'Овог', 'Овог оо оруулна уу!'],
-  ['firstName', 'Нэр', 'Нэрээ оруулна уу!'],
+  ['email', 'Имэйл хаяг', 'Имэйл хаягаа оруулна уу!', 'email'],
+  ['lastName', 'Овог', 'Овог оо оруулна уу!', 'family-name'],
+  ['firstName', 'Нэр', 'Нэрээ оруулна уу!', 'given-name'],
 ] as const;
 
 type Field = (typeof FIELDS)[number][0];
@@ -49,10 +49,11 @@ export function RegisterPage() {
 
   return (
     <FormPage picture="/assets/images/register.png" pictureHeight={150}>
-      {FIELDS.map(([key, label, empty]) => (
+      {FIELDS.map(([key, label, empty, autoComplete]) => (
         <FormField
           key={key}
           label={label}
+          autoComplete={autoComplete}
           value={values[key]}
           error={checked && values[key] === '' ? empty : null}
           onChange={(text) => setValues((v) => ({ ...v, [key]: text }))}

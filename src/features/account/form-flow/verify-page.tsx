@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { nav } from '../../../framework/nav';
+import { tr } from '../../../i18n/tr';
 import { VerifyInput } from '../../../ui/verify-input';
 import { forAccount, takeAccount } from '../account-flow';
 import { showInputError, submitForm, useOnce } from '../account-actions';
@@ -39,7 +40,13 @@ export function VerifyPage({ type }: { type: string }) {
     <FormPage picture="/assets/images/password.png" pictureHeight={130} back={false}>
       <div className="form-flow__code">
         <div className="form-flow__boxes">
-          <VerifyInput key={boxes} length={6} itemSize={40} onCompleted={setCode} />
+          <VerifyInput
+            key={boxes}
+            length={6}
+            itemSize={40}
+            onCompleted={setCode}
+            label={tr('_verification_code')}
+          />
         </div>
         <FormButton label="Баталгаажуулах" onClick={verify} />
       </div>

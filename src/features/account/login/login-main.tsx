@@ -57,7 +57,7 @@ export function LoginMain({ phone: initialPhone = '' }: LoginMainProps) {
           <MainTextField
             title={tr('_phone_number')}
             hint={tr('_phone_number')}
-            numeric
+            purpose="tel"
             maxLength={8}
             value={phone}
             onChanged={setPhone}
@@ -67,6 +67,7 @@ export function LoginMain({ phone: initialPhone = '' }: LoginMainProps) {
             hint={tr('_password')}
             obscure
             value={password}
+            purpose="current-pin"
             onChanged={setPassword}
           />
           <button

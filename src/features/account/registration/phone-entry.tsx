@@ -42,7 +42,7 @@ export function PhoneEntry({ title, label, kind, send, successText }: PhoneEntry
         <MainTextField
           title={label}
           hint={tr('_phone_number')}
-          numeric
+          purpose="tel"
           maxLength={PHONE_LENGTH}
           value={phone}
           onChanged={setPhone}

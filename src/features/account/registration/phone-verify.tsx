@@ -37,7 +37,7 @@ export function PhoneVerify({ type, phone = '' }: PhoneVerifyProps) {
           <MainTextField
             title={tr('_verification_code')}
             hint={tr('_verification_6_digit')}
-            numeric
+            purpose="one-time-code"
             maxLength={CODE_LENGTH}
             value={code}
             onChanged={setCode}

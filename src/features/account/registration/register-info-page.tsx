@@ -52,6 +52,7 @@ function InfoField({
         className={`info-field__input${error ? ' has-error' : ''}`}
         type="text"
         inputMode={email ? 'email' : undefined}
+        autoComplete={email ? 'email' : 'name'}
         placeholder={hint}
         value={value}
         aria-invalid={error ? true : undefined}

@@ -51,6 +51,7 @@ function PinSetting({ greyPage, then }: PinSettingProps) {
             hint={tr('_password')}
             obscure
             value={pin}
+            purpose="new-pin"
             onChanged={setPin}
           />
           <MainTextField
@@ -58,6 +59,7 @@ function PinSetting({ greyPage, then }: PinSettingProps) {
             hint={tr('_password')}
             obscure
             value={repeated}
+            purpose="new-pin"
             onChanged={setRepeated}
           />
         </div>

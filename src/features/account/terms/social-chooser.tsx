@@ -24,7 +24,11 @@ export async function chooseIdentity(
     ({ close }) => (
       <div className="social-chooser">
         <div className="social-chooser__head">
-          <IonIcon icon={icon} className={`social-chooser__logo social-chooser__logo--${provider}`} />
+          <IonIcon
+            aria-hidden="true"
+            icon={icon}
+            className={`social-chooser__logo social-chooser__logo--${provider}`}
+          />
           <div>
             <h2 className="social-chooser__title" id="social-chooser-title">
               {tr('_social_choose_account')}

@@ -120,7 +120,7 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
                   aria-label={tr('_ic_settings')}
                   onClick={() => void nav.to(screen(InnerCircleEditPage, { ic }))}
                 >
-                  <IonIcon icon={settingsOutline} />
+                  <IonIcon aria-hidden="true" icon={settingsOutline} />
                 </button>
               ) : (
                 <button
@@ -129,7 +129,7 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
                   aria-label={tr('_group_info')}
                   onClick={() => void nav.to(screen(InnerCircleInfoPage, { ic, onLeft }))}
                 >
-                  <IonIcon icon={informationCircleOutline} />
+                  <IonIcon aria-hidden="true" icon={informationCircleOutline} />
                 </button>
               )}
             </div>
@@ -190,7 +190,7 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
         aria-label={ic ? tr('_ic_write_post') : tr('_new_ic')}
         onClick={() => (ic ? compose() : Util.checkLogin(screen(CreateCirclePage)))}
       >
-        <IonIcon icon={ic ? pencil : add} />
+        <IonIcon aria-hidden="true" icon={ic ? pencil : add} />
       </button>
     </IonPage>
   );
@@ -233,7 +233,7 @@ const FeedItem = memo(function FeedItem({ post, ic, own, controller }: FeedItemP
               openDeleteSheet(controller, post);
             }}
           >
-            <IonIcon slot="start" icon={close} />
+            <IonIcon aria-hidden="true" slot="start" icon={close} />
             {tr('_delete')}
           </IonItemOption>
         </IonItemOptions>

@@ -115,7 +115,7 @@ export function ImageUploadCropper() {
                   title="Delete"
                   onClick={clear}
                 >
-                  <IonIcon icon={trashOutline} />
+                  <IonIcon aria-hidden="true" icon={trashOutline} />
                 </button>
                 {!croppedImage && (
                   <button
@@ -125,7 +125,7 @@ export function ImageUploadCropper() {
                     title="Crop"
                     onClick={() => setCropping(true)}
                   >
-                    <IonIcon icon={cropOutline} />
+                    <IonIcon aria-hidden="true" icon={cropOutline} />
                   </button>
                 )}
               </div>
@@ -247,7 +247,7 @@ function CropLayer({
           aria-label={tr('_button_close')}
           onClick={() => finish(null)}
         >
-          <IonIcon icon={close} />
+          <IonIcon aria-hidden="true" icon={close} />
         </button>
         <h2 className="crop-layer__title" id="crop-layer-title">
           Cropper
@@ -259,7 +259,7 @@ function CropLayer({
           disabled={busy}
           onClick={() => void done()}
         >
-          <IonIcon icon={checkmark} />
+          <IonIcon aria-hidden="true" icon={checkmark} />
         </button>
       </div>
       <div className="crop-layer__stage">

@@ -136,7 +136,7 @@ export function InnerCircleEditPage({ ic }: InnerCircleEditPageProps) {
                 aria-label={tr('_ic_change_cover')}
                 onClick={() => void changeCover()}
               >
-                <IonIcon icon={pencil} />
+                <IonIcon aria-hidden="true" icon={pencil} />
               </button>
             }
           />

@@ -26,7 +26,7 @@ export function InnerCircleFirstPage() {
           <p className="circle-page__desc">{tr('_first_ic_desc')}</p>
           <button type="button" className="first-ic__new" onClick={() => create()}>
             <span className="first-ic__plus" aria-hidden="true">
-              <IonIcon icon={add} />
+              <IonIcon aria-hidden="true" icon={add} />
             </span>
             {tr('_new_ic')}
           </button>

@@ -69,7 +69,7 @@ export function InnerCircleMainPage() {
         aria-label={tr('_new_ic')}
         onClick={() => Util.checkLogin(screen(CreateCirclePage))}
       >
-        <IonIcon icon={add} />
+        <IonIcon aria-hidden="true" icon={add} />
       </button>
     </div>
   );

@@ -35,6 +35,7 @@ function ReactionIcon({ reaction, size }: { reaction: Reaction; size: number }) 
       icon={reaction.heart === 'filled' ? heart : heartOutline}
       style={{ fontSize: size }}
       aria-label={reaction.title ?? undefined}
+      aria-hidden={reaction.title ? undefined : true}
     />
   );
 }
