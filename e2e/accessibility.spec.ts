@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
-import { lastSmsCode, seedPreferences } from './app-helpers';
-import { expect, test } from './fixtures';
+import { NO_ACCOUNT_PHONE } from '../local-service/seed/circles';
+import {
+  lastSmsCode,
+  mainTabs,
+  openComposer,
+  seedGuest,
+  seedPreferences,
+  seedSignedInAnyone,
+  tabButton,
+} from './app-helpers';
+import { SERVICE_URL, expect, test } from './fixtures';
 
 // Every screen and sheet of the app, checked with axe (WCAG 2.1 A/AA, critical and serious findings fail).
 // Each story walks through many screens, so the whole check stays quick; a new screen adds its line to the
@@ -117,5 +126,347 @@ test.describe('accessibility', () => {
     await top(page).getByRole('button', { name: 'БАТАЛГААЖУУЛАХ', exact: true }).click();
     await expect(top(page).getByLabel('Шинэ нууц үг')).toBeVisible();
     await expectAccessible(page, 'the new password page');
+  });
+});
+
+async function openCircleTab(page: Page) {
+  await page.goto('/');
+  await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+  await tabButton(page, 'circles').click();
+  await expect(tabButton(page, 'circles')).toHaveAttribute('aria-current', 'page');
+}
+
+test.describe('accessibility of the circles', () => {
+  test('the circle tab as a guest, and its sign-in dialog', async ({ page }) => {
+    await seedGuest(page);
+    await openCircleTab(page);
+    await expect(page.getByRole('button', { name: /Шинэ тойрог үүсгэх/ }).first()).toBeVisible();
+    await expectAccessible(page, 'the shell and the circle tab of a guest');
+    await page
+      .getByRole('button', { name: /Шинэ тойрог үүсгэх/ })
+      .first()
+      .click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expectAccessible(page, 'the sign-in dialog');
+  });
+
+  test('a first circle: the first-time page, creation, members and the invite sheet', async ({ page }) => {
+    await seedSignedInAnyone(page, 111);
+    await openCircleTab(page);
+    await expect(page.getByRole('heading', { name: 'Анхны тойргоо үүсгэцгээе' })).toBeVisible();
+    await expectAccessible(page, 'the circle tab without a circle');
+    await page.getByRole('button', { name: 'Family' }).click();
+    await expect(page.getByRole('textbox', { name: 'Нэр өгөх' })).toHaveValue('Family');
+    await expectAccessible(page, 'the circle creation');
+    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    const phone = page.getByRole('textbox', { name: 'Утасны дугаар' });
+    await expect(phone).toBeVisible();
+    await expectAccessible(page, 'the circle members page');
+    await phone.fill(NO_ACCOUNT_PHONE);
+    await page.getByRole('button', { name: 'Урих', exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Invite' })).toBeVisible();
+    await expectAccessible(page, 'the invite sheet');
+  });
+
+  test('the guide and the invitations', async ({ page, service }) => {
+    await service.setRemoteConfig({
+      ic_guides: [
+        { type: 'image', file: `${SERVICE_URL}/media/guide-1.png` },
+        { type: 'video', file: `${SERVICE_URL}/media/guide-video.mp4` },
+      ],
+    });
+    await seedSignedInAnyone(page, 113);
+    await openCircleTab(page);
+    await expect(page.getByRole('checkbox', { name: 'Дахиж харуулахгүй' })).toBeVisible();
+    await expectAccessible(page, 'the guide');
+    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
+    await expect(page.getByRole('region', { name: 'Ирсэн урилга' })).toBeVisible();
+    await expectAccessible(page, 'the circle tab with invitations');
+  });
+
+  test('the feed with every card kind, its delete sheet, the settings, the invite and the cropper', async ({
+    page,
+  }) => {
+    await seedSignedInAnyone(page, 101);
+    await openCircleTab(page);
+    await page.getByRole('button', { name: /Гэр бүл/ }).click();
+    await expect(page.locator('.ic-post').first()).toBeVisible();
+    await expect(page.locator('.post-map').first()).toBeAttached();
+    await expectAccessible(page, 'the circle feed');
+
+    const own = page
+      .locator('ion-item-sliding')
+      .filter({ has: page.getByTestId('own-post-dot') })
+      .nth(1);
+    await swipeLeft(page, own);
+    await own.getByRole('button', { name: 'Устгах', exact: true }).click();
+    await expect(
+      page.getByRole('dialog', { name: 'Та энэ постыг устгахдаа итгэлтэй байна уу?' }),
+    ).toBeVisible();
+    await expectAccessible(page, 'the delete sheet');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Тойргийн тохиргоо' }).click();
+    await expect(page.getByRole('textbox', { name: 'Тойргийн нэр' })).toBeVisible();
+    await expectAccessible(page, 'the circle settings');
+    const phone = page.getByRole('textbox', { name: 'Утасны дугаар' });
+    await phone.fill(NO_ACCOUNT_PHONE);
+    await page.getByRole('button', { name: 'Урих', exact: true }).click();
+    const ask = page.getByRole('dialog', { name: 'Invite member' });
+    await expect(ask).toBeVisible();
+    await expectAccessible(page, 'the invite dialog');
+    await ask.getByRole('button', { name: 'Тийм' }).click();
+    await expect(page.getByRole('dialog', { name: 'Invite' })).toBeVisible();
+    await expectAccessible(page, 'the settings’ invite sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Invite' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'Нүүр зураг солих' }).click();
+    await expect(page.getByText('Энд дарж зургаа сонгоно уу')).toBeVisible();
+    await expectAccessible(page, 'the cropper, empty');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Зураг оруулах' }).click();
+    await (await chooser).setFiles('e2e/files/cover-pick.jpg');
+    await expect(page.getByRole('button', { name: 'Crop', exact: true })).toBeVisible();
+    await expectAccessible(page, 'the cropper with a picked photo');
+    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    const cropper = page.getByRole('dialog', { name: 'Cropper' });
+    await expect(cropper.locator('img')).toHaveJSProperty('complete', true);
+    await expectAccessible(page, 'the cropper, cropping');
+    await cropper.getByRole('button', { name: 'Crop', exact: true }).click();
+    await expect(cropper).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Хадгалах' })).toBeVisible();
+    await expectAccessible(page, 'the cropper with the cropped photo');
+  });
+
+  test('the mood log and its sheet, the circle info and its leave sheet', async ({ page }) => {
+    await seedSignedInAnyone(page, 114);
+    await page.goto('/');
+    await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+    await tabButton(page, 'circles').click();
+    const moods = page.getByRole('group', { name: 'Өнөөдөр хэр байна даа?' });
+    await expect(moods.getByRole('button', { name: 'Гунигтай' })).toBeVisible();
+    await expectAccessible(page, 'the mood log');
+    await moods.getByRole('button', { name: 'Сайн' }).click();
+    await page.getByRole('button', { name: 'Найз нөхөд' }).click();
+    await page.getByRole('button', { name: 'Оруулах' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Оруулах' });
+    await expect(sheet.getByRole('checkbox', { name: /Гэр бүл/ })).toBeVisible();
+    await expectAccessible(page, 'the mood log’s sheet');
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await page.getByRole('button', { name: 'Алгасах' }).click();
+    await expect(page.locator('.log-mood')).toHaveCount(0);
+
+    await page.getByRole('button', { name: /Гэр бүл/ }).click();
+    await page.getByRole('button', { name: 'Бүлгийн мэдээлэл' }).click();
+    await expect(page.getByRole('textbox', { name: 'Тойргийн нэр' })).toHaveAttribute('readonly', '');
+    await expectAccessible(page, 'the circle info');
+    await page.getByRole('button', { name: 'Тойргоос гарах' }).click();
+    await expect(page.getByRole('dialog', { name: 'Гэр бүл' })).toBeVisible();
+    await expectAccessible(page, 'the leave sheet');
+  });
+});
+
+const postWith = (page: Page, text: string) =>
+  page.locator('article.ic-post').filter({ hasText: text }).first();
+
+async function openFamily(page: Page, userId = 101, locale = 'mn') {
+  await seedSignedInAnyone(page, userId, locale);
+  await page.goto('/');
+  await expect(mainTabs(page).or(page.getByRole('navigation', { name: 'Main tabs' }))).toBeVisible({
+    timeout: 15_000,
+  });
+  await page
+    .getByRole('button', { name: locale === 'en' ? 'Inner circles' : 'Дотны хүрээ', exact: true })
+    .click();
+  await page.getByRole('button', { name: /Гэр бүл/ }).click();
+  await expect(page.locator('.ic-post').first()).toBeVisible();
+}
+
+test.describe('accessibility of a post', () => {
+  test.use({ ignoredConsoleErrors: [/avatar-sarangerel\.png/] });
+
+  test('who reacted, the nudge sheet, a custom card, the post detail and the comments', async ({ page }) => {
+    await openFamily(page);
+    const post = postWith(page, 'Муугүй байна.  -  sleep');
+    await post.getByRole('button', { name: '👏 2' }).click();
+    const reacted = page.getByRole('dialog', { name: 'Хариу үйлдэл үзүүлсэн хүмүүс' });
+    await expect(reacted.getByRole('listitem').first()).toBeVisible();
+    await expectAccessible(page, 'the who-reacted sheet');
+    await page.keyboard.press('Escape');
+    await expect(reacted).toHaveCount(0);
+
+    const mood = postWith(page, 'Productive day at work.');
+    await mood.getByRole('button', { name: 'Ёврох' }).click();
+    const nudges = page.getByRole('dialog', { name: 'Ганзориг ёврох' });
+    await expect(nudges.getByRole('button', { name: 'Карт үүсгэх' })).toBeVisible();
+    await expectAccessible(page, 'the nudge sheet');
+    await nudges.getByRole('button', { name: 'Карт үүсгэх' }).click();
+    const card = page.getByRole('dialog', { name: 'Карт үүсгэх' });
+    await expect(card.getByLabel('Асуултаа энд бичээрэй.')).toBeVisible();
+    await expectAccessible(page, 'the custom card');
+    await card.getByLabel('Асуултаа энд бичээрэй.').fill('Чи чадна шүү!');
+    await card.getByRole('button', { name: 'Оруулах' }).click();
+    await expect(card).toHaveCount(0);
+    await expect(page.getByRole('list', { name: 'Ёвролт' }).getByRole('listitem').first()).toBeVisible();
+    await expectAccessible(page, 'the post detail');
+    await page.locator('.post-detail').getByRole('button', { name: 'Буцах' }).click();
+
+    await page
+      .locator('.ic-post')
+      .first()
+      .getByRole('button', { name: /^\d+ Хариу$/ })
+      .click();
+    const thread = page.getByRole('dialog', { name: 'Сэтгэгдэл' });
+    const target = thread.getByTestId('comment').filter({ hasText: 'So happy for you all' }).first();
+    await target.getByRole('button', { name: 'Хариулах' }).click();
+    await expect(thread.getByText('Replying to: Төмөр')).toBeVisible();
+    await expectAccessible(page, 'the comment sheet answering a comment');
+    await thread.getByRole('button', { name: 'Стикер', exact: true }).click();
+    await expect(thread.getByRole('button', { name: /^Стикер \d+$/ })).toHaveCount(11);
+    await expectAccessible(page, 'the comment sheet’s stickers');
+  });
+
+  test('the feed and a post’s comments in English', async ({ page }) => {
+    await openFamily(page, 101, 'en');
+    await expectAccessible(page, 'the circle feed in English');
+    await page
+      .locator('.ic-post')
+      .first()
+      .getByRole('button', { name: /^\d+ (Reply|Replies)$/ })
+      .click();
+    const thread = page.getByRole('dialog', { name: 'Comments' });
+    await expect(thread.getByTestId('comment').first()).toBeVisible();
+    await expectAccessible(page, 'the comment sheet in English');
+  });
+});
+
+test.describe('accessibility of writing', () => {
+  test('the composer, its photo sheet, the preview, the card sheet and the check-in', async ({
+    page,
+    context,
+  }) => {
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({ latitude: 47.918873, longitude: 106.917581 });
+    await openComposer(page, 101, 'Өнөө орой бүгдээрээ хамт алхацгаая');
+    await expectAccessible(page, 'the composer');
+    await page.getByRole('button', { name: 'Зураг нэмэх' }).click();
+    await expect(page.getByRole('dialog', { name: 'Зургийн галлерей' })).toBeVisible();
+    await expectAccessible(page, 'the photo sheet');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Карт', exact: true }).click();
+    const cards = page.getByRole('dialog', { name: 'Карт' });
+    await expect(cards.locator('.card-grid__card').first()).toBeVisible();
+    await expectAccessible(page, 'the card sheet');
+    await cards.getByRole('button', { name: 'Карт үүсгэх' }).click();
+    await expect(page.getByRole('dialog', { name: 'Карт үүсгэх' })).toBeVisible();
+    await expectAccessible(page, 'the composer’s custom card');
+    await page.keyboard.press('Escape');
+
+    await page.getByRole('button', { name: 'Байршил', exact: true }).click();
+    const checkIn = page.getByRole('dialog', { name: 'Check In' });
+    await checkIn.getByRole('button', { name: 'Check in' }).click();
+    await expect(checkIn.locator('.road-map__pin')).toBeVisible();
+    await expectAccessible(page, 'the check-in sheet');
+    await page.keyboard.press('Escape');
+
+    await page.locator('.composer__post').click();
+    await expect(page.locator('.post-approve')).toBeVisible();
+    await expectAccessible(page, 'the preview');
+  });
+
+  test('the two-camera page', async ({ page, context }) => {
+    await context.grantPermissions(['camera']);
+    await openComposer(page, 101, 'Хоёулаа');
+    await page.getByRole('button', { name: 'Хоёр камер', exact: true }).click();
+    await expect(page.getByTestId('be-real-live').first()).toBeVisible();
+    await expectAccessible(page, 'the two-camera page');
+  });
+
+  test('the mood calendar in its three views with a day chosen', async ({ page }) => {
+    await seedSignedInAnyone(page, 101);
+    await page.goto('/');
+    await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+    await tabButton(page, 'profile').click();
+    await page.getByRole('button', { name: 'Календар харах' }).click();
+    await expect(page.locator('.mood-calendar__grid')).toBeVisible();
+    await expect(page.getByText('Feeling great because of family.')).toBeVisible();
+    await expectAccessible(page, 'the mood calendar by month');
+    await page.getByRole('button', { name: '2 долоо хоног', exact: true }).click();
+    await expect(page.getByRole('gridcell')).toHaveCount(14);
+    await expectAccessible(page, 'the mood calendar by two weeks');
+    await page.getByRole('button', { name: 'долоо хоног', exact: true }).click();
+    await expect(page.getByRole('gridcell')).toHaveCount(7);
+    await expectAccessible(page, 'the mood calendar by week');
+    await page.getByRole('button', { name: 'Сар', exact: true }).click();
+    await page.locator('[data-look="plain"]:has(.mood-calendar__day[style*="color"])').last().click();
+    await expect(page.getByText(/^Feeling /)).toBeVisible();
+    await expectAccessible(page, 'the mood calendar with a day chosen');
+  });
+});
+
+/** A finger dragged from the right edge of `item` to its middle. */
+async function swipeLeft(page: Page, item: import('@playwright/test').Locator) {
+  await item.scrollIntoViewIfNeeded();
+  const box = (await item.boundingBox())!;
+  const y = box.y + Math.min(40, box.height / 2);
+  await page.mouse.move(box.x + box.width - 10, y);
+  await page.mouse.down();
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + box.width - 10 - i * 25, y);
+  await page.mouse.up();
+}
+
+test.describe('keyboard alone', () => {
+  test('the long terms scroll by keyboard until agree is enabled, and agree leads on', async ({ page }) => {
+    await guestOn(page, '/login');
+    await page.getByRole('button', { name: 'Бүртгүүлэх' }).click();
+    const terms = top(page).getByRole('region', { name: 'Үйлчилгээний нөхцөл' });
+    await expect(terms).toBeVisible();
+    await terms.focus();
+    await expect(terms).toBeFocused();
+    await page.keyboard.press('End');
+    const agree = top(page).getByRole('button', { name: 'Зөвшөөрөх' });
+    await expect(agree).toHaveClass(/is-active/);
+    await page.keyboard.press('Tab');
+    await expect(agree).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(top(page).getByLabel('Утасны дугаар', { exact: true })).toBeVisible();
+  });
+
+  test('the landing’s hidden slide takes no focus', async ({ page }) => {
+    await guestOn(page, '/login');
+    const slides = page.locator('.landing__slide');
+    await expect(slides).toHaveCount(2);
+    await expect(slides.nth(0)).not.toHaveAttribute('inert');
+    await expect(slides.nth(1)).toHaveAttribute('inert');
+  });
+
+  test('one’s own post is deleted without a swipe, and a sheet keeps and gives back the focus', async ({
+    page,
+  }) => {
+    await openFamily(page);
+    const own = page
+      .locator('ion-item-sliding')
+      .filter({ has: page.getByTestId('own-post-dot') })
+      .nth(1);
+    const key = own.getByRole('button', { name: 'Постоо устгах' });
+    await key.focus();
+    await expect(key).toBeVisible();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: 'Та энэ постыг устгахдаа итгэлтэй байна уу?' });
+    await expect(sheet).toBeFocused();
+    // The page below is inert, and Tab goes round inside the sheet.
+    await expect(page.locator('ion-nav')).toHaveAttribute('inert');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      expect(await sheet.evaluate((el) => el.contains(document.activeElement))).toBe(true);
+    }
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(key).toBeFocused();
+    await expect(page.locator('ion-nav')).not.toHaveAttribute('inert');
   });
 });

@@ -2,8 +2,8 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** The rule sets the app holds itself to: WCAG 2.1 levels A and AA. */
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
+/** The rule sets the app holds itself to: WCAG 2.1 levels A and AA, and the target size of 2.2 (24 × 24 px). */
+const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'];
 
 /** Only these impacts fail a screen; moderate and minor findings are advice. */
 const FAILING_IMPACTS = new Set(['critical', 'serious']);
@@ -55,6 +55,49 @@ export async function axeFindings(page: Page): Promise<AxeFinding[]> {
   return findings;
 }
 
+/** The smallest side of a control a finger or a pointer must hit (WCAG 2.2 target size, minimum). */
+const MIN_TARGET_PX = 24;
+
+/**
+ * Controls on screen smaller than 24 × 24 px, whatever the space around them (axe lets a small target pass
+ * when its neighbours are far enough; the app holds every control to the size). A link inside a sentence is
+ * exempt, as WCAG says, and so are the ones Leaflet draws in the map's attribution.
+ */
+export async function smallTargets(page: Page): Promise<AxeFinding[]> {
+  const found = await page.evaluate((min) => {
+    const selector =
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], ' +
+      '[role="radio"], [role="tab"], [role="switch"], [role="link"]';
+    const small: { target: string; size: string }[] = [];
+    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+      if (el.closest('[inert], [aria-hidden="true"], .leaflet-control-attribution')) continue;
+      // Shown only while focused, at full size then.
+      if (el.matches('.ralvo-keyboard-only:not(:focus)')) continue;
+      const style = getComputedStyle(el);
+      if (style.visibility === 'hidden' || style.pointerEvents === 'none') continue;
+      const box = el.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) continue;
+      if (box.bottom < 0 || box.top > innerHeight || box.right < 0 || box.left > innerWidth) continue;
+      const inText =
+        style.display === 'inline' && (el.parentElement?.textContent ?? '').trim() !== el.textContent?.trim();
+      if (inText) continue;
+      if (box.width + 0.5 >= min && box.height + 0.5 >= min) continue;
+      const name = el.getAttribute('aria-label') ?? el.textContent?.trim().slice(0, 30) ?? '';
+      small.push({
+        target: `${el.tagName.toLowerCase()}${el.className ? '.' + String(el.className).trim().split(/\s+/).join('.') : ''} "${name}"`,
+        size: `${Math.round(box.width)} × ${Math.round(box.height)}`,
+      });
+    }
+    return small;
+  }, MIN_TARGET_PX);
+  return found.map((f) => ({
+    rule: 'target-size-minimum',
+    impact: 'serious',
+    target: f.target,
+    summary: `${f.size} px, smaller than ${MIN_TARGET_PX} × ${MIN_TARGET_PX}`,
+  }));
+}
+
 /**
  * Runs axe on the current screen and fails (softly, so a story walks on and names every failing screen) on
  * any critical or serious violation, listing rule, element and the screen's name.
@@ -68,7 +111,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       .filter((a) => Number.isFinite(a.effect?.getComputedTiming().endTime ?? Infinity));
     await Promise.all(ending.map((a) => a.finished.catch(() => null)));
   });
-  const findings = await axeFindings(page);
+  const findings = [...(await axeFindings(page)), ...(await smallTargets(page))];
   expect
     .soft(
       findings.map((f) => `${f.impact} ${f.rule}: ${f.target} — ${f.summary}`),

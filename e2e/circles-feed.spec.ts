@@ -55,7 +55,7 @@ test.describe('the circle feed', () => {
     const own = page.locator('ion-item-sliding').filter({ hasText: text }).first();
     await expect(own.getByTestId('own-post-dot')).toBeVisible();
     await swipeLeft(page, own);
-    await own.getByRole('button', { name: 'Устгах' }).click();
+    await own.getByRole('button', { name: 'Устгах', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Та энэ постыг устгахдаа итгэлтэй байна уу?' });
     await expect(sheet).toBeVisible();
     await snap(page, 'circles-delete-sheet');

@@ -73,7 +73,7 @@ test.describe('a post’s reactions and nudges', () => {
     await expect(nudges.first()).toContainText(WORK_CARD);
     expect(await stack(page)).toEqual(['/main', 'InnerCircleDetailPage', 'PostDetailPage']);
 
-    await page.locator('.post-detail').getByRole('button', { name: 'Пост' }).click();
+    await page.locator('.post-detail').getByRole('button', { name: 'Буцах' }).click();
     await expect.poll(() => stack(page)).toEqual(['/main', 'InnerCircleDetailPage']);
     await postWith(page, MOOD_POST_TEXT).getByRole('button', { name: 'Ёврох' }).click();
     await nudgeSheet(page).getByRole('button', { name: 'Карт үүсгэх' }).click();
@@ -82,7 +82,7 @@ test.describe('a post’s reactions and nudges', () => {
     await card.locator('.custom-card__field').click({ position: { x: 24, y: 16 } });
     await expect(card.getByLabel('Асуултаа энд бичээрэй.')).toBeFocused();
     await card.getByLabel('Асуултаа энд бичээрэй.').fill('Чи чадна шүү!');
-    await card.getByRole('radio', { name: '#EB7467' }).click();
+    await card.getByRole('radio', { name: 'Шүрэн улаан' }).click();
     await snap(page, 'circles-custom-card');
     await card.getByRole('button', { name: 'Оруулах' }).click();
     await expect(card).toHaveCount(0);

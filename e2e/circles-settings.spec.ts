@@ -63,7 +63,7 @@ test.describe('a circle’s settings', () => {
     await snap(page, 'circles-edit-new-cover');
 
     await page.getByRole('textbox', { name: 'Тойргийн нэр' }).fill('Манай гэр бүл');
-    await page.getByRole('radio', { name: '#43D65A' }).click();
+    await page.getByRole('radio', { name: 'Ногоон' }).click();
     await page.getByRole('button', { name: 'Хадгалах' }).click();
     await expect(mainTabs(page)).toBeVisible();
     const card = page.locator('.circle-card', { hasText: 'Манай гэр бүл' });

@@ -67,7 +67,7 @@ test.describe('writing a post', () => {
     expect(sent.img).toMatch(/^uploads\/.+\.jpg$/);
     await expect(first.locator('.ic-post__photo img')).toHaveAttribute('src', new RegExp(sent.img));
 
-    await page.locator('.circle-page').getByRole('button', { name: 'Гэр бүл' }).click();
+    await page.locator('.circle-page').getByRole('button', { name: 'Буцах' }).click();
     await openCircle(page, 'Уулын клуб');
     await expect(page.locator('.ic-post').first()).toContainText('Өнөө орой бүгдээрээ хамт алхацгаая');
   });
@@ -157,7 +157,7 @@ test.describe('writing a post', () => {
     await page.getByRole('dialog', { name: 'Карт' }).getByRole('button', { name: 'Карт үүсгэх' }).click();
     const custom = page.getByRole('dialog', { name: 'Карт үүсгэх' });
     await custom.getByRole('textbox').fill('Маргааш уулзъя!');
-    await custom.getByRole('radio', { name: '#43D65A' }).click();
+    await custom.getByRole('radio', { name: 'Ногоон' }).click();
     await snap(page, 'composer-custom-card');
     await custom.getByRole('button', { name: 'Оруулах' }).click();
     await expect(custom).toHaveCount(0);

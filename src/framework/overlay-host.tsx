@@ -71,6 +71,9 @@ function trapTab(event: KeyboardEvent) {
   }
 }
 
+/** The opener a closing overlay could not give focus back to yet, for the overlay opened in its place. */
+let focusOwed: HTMLElement | null = null;
+
 /** Draws every snackbar, toast, sheet and dialog. Mount one, at the root, after <NavHost />. */
 export function OverlayHost({ dismissLabel = 'Dismiss' }: OverlayHostProps) {
   useSyncExternalStore(overlays.subscribe, () => overlays.version);
@@ -151,7 +154,12 @@ function ModalView({
   // Focus moves into the overlay as it opens, and back to the control that opened it as soon as it starts
   // closing (not after its closing animation, when it would have fallen to the page's start).
   useEffect(() => {
-    opener.current = document.activeElement as HTMLElement | null;
+    const active = document.activeElement as HTMLElement | null;
+    // Opened in the place of one that is closing (a dialog that leads to a sheet): focus goes back, in the
+    // end, to what opened the first.
+    const handedOn = !active || active === document.body || !!active.closest('.ralvo-overlay.is-leaving');
+    opener.current = handedOn && focusOwed?.isConnected ? focusOwed : active;
+    focusOwed = null;
     const panel = panelRef.current;
     if (panel && !panel.contains(document.activeElement)) panel.focus({ preventScroll: true });
     return () => giveFocusBack(opener, panel);
@@ -222,7 +230,10 @@ function giveFocusBack(opener: { current: HTMLElement | null }, panel: HTMLEleme
   if (!previous?.isConnected) return;
   const now = document.activeElement;
   const lost = !now || now === document.body || !now.isConnected || !!panel?.contains(now);
-  if (lost) previous.focus({ preventScroll: true });
+  if (!lost) return;
+  previous.focus({ preventScroll: true });
+  // Still inert under another overlay that opens in the same moment: that one gives it back later.
+  if (document.activeElement !== previous) focusOwed = previous;
 }
 
 /** Drag a sheet down to close it, as on a phone; a drag that starts in scrolled content scrolls instead. */

@@ -334,4 +334,16 @@ export const en: TranslationTable = {
   _avatar_no_camera: 'Allow the camera in the phone’s settings to take a photo.',
   _avatar_no_photos: 'Allow the photos in the phone’s settings to choose a picture.',
   _phone_number_invalid: 'Enter an 8-digit phone number.',
+  // Accessible names
+  _slide: 'slide',
+  _delete_own_post: 'Delete my post',
+  _color_blue: 'Blue',
+  _color_green: 'Green',
+  _color_coral: 'Coral',
+  _color_pink: 'Pink',
+  _color_lavender: 'Lavender',
+  _color_indigo: 'Indigo',
+  _color_charcoal: 'Charcoal',
+  _zoom_in: 'Zoom in',
+  _zoom_out: 'Zoom out',
 };

@@ -338,4 +338,16 @@ export const mn: TranslationTable = {
   _avatar_no_camera: 'Зураг авахын тулд утасныхаа тохиргооноос камерын зөвшөөрөл өгнө үү.',
   _avatar_no_photos: 'Зураг сонгохын тулд утасныхаа тохиргооноос зургийн зөвшөөрөл өгнө үү.',
   _phone_number_invalid: '8 оронтой утасны дугаар оруулна уу.',
+  // Accessible names
+  _slide: 'слайд',
+  _delete_own_post: 'Постоо устгах',
+  _color_blue: 'Цэнхэр',
+  _color_green: 'Ногоон',
+  _color_coral: 'Шүрэн улаан',
+  _color_pink: 'Ягаан',
+  _color_lavender: 'Нил ягаан',
+  _color_indigo: 'Хөх ягаан',
+  _color_charcoal: 'Бараан саарал',
+  _zoom_in: 'Томруулах',
+  _zoom_out: 'Жижигрүүлэх',
 };

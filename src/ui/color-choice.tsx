@@ -1,6 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { icColors } from '../core/constants/values';
+import { tr } from '../i18n/tr';
 import './color-choice.css';
 
 export interface ColorChoiceProps {
@@ -13,6 +14,17 @@ export interface ColorChoiceProps {
   /** Extra class on the row, for the screen's own spacing. */
   className?: string;
 }
+
+/** Each colour is announced by its name in the interface language, not by its code. */
+const COLOR_NAMES: Record<(typeof icColors)[number], string> = {
+  '#5879F8': '_color_blue',
+  '#43D65A': '_color_green',
+  '#EB7467': '_color_coral',
+  '#EC6BD0': '_color_pink',
+  '#B180F0': '_color_lavender',
+  '#524988': '_color_indigo',
+  '#303442': '_color_charcoal',
+};
 
 /** The seven circle colours as squares in one row; the chosen one carries a white check. */
 export function ColorChoice({ label, chosen, onPick, className }: ColorChoiceProps) {
@@ -29,7 +41,7 @@ export function ColorChoice({ label, chosen, onPick, className }: ColorChoicePro
           type="button"
           role="radio"
           aria-checked={c === chosen}
-          aria-label={c}
+          aria-label={tr(COLOR_NAMES[c])}
           className="color-choice__color"
           style={{ background: c }}
           onClick={onPick ? () => onPick(c) : undefined}

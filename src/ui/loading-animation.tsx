@@ -1,11 +1,14 @@
 import { useEffect, useRef } from 'react';
 import animationData from './loading-dots.json';
+import { tr } from '../i18n/tr';
 import './loading-animation.css';
 
 export interface LoadingAnimationProps {
   /** Another bundled animation in place of the app's three dots. */
   animationData?: object;
   className?: string;
+  /** What it waits for, translated; "please wait" by default. */
+  label?: string;
 }
 
 type Player = { play(): void; pause(): void; destroy(): void };
@@ -47,6 +50,7 @@ function watchCovering(box: HTMLElement, onChange: (covered: boolean) => void) {
 export function LoadingAnimation({
   animationData: data = animationData,
   className,
+  label,
 }: LoadingAnimationProps = {}) {
   const box = useRef<HTMLDivElement>(null);
 
@@ -128,6 +132,7 @@ export function LoadingAnimation({
       ref={box}
       className={['loading-animation', className].filter(Boolean).join(' ')}
       role="progressbar"
+      aria-label={label ?? tr('_please_wait')}
       aria-busy="true"
     />
   );

@@ -1,8 +1,9 @@
 import L from 'leaflet';
 import 'leaflet/dist/leaflet.css';
 import { useEffect } from 'react';
-import { MapContainer, Marker, TileLayer, useMap } from 'react-leaflet';
+import { MapContainer, Marker, TileLayer, useMap, ZoomControl } from 'react-leaflet';
 import { buildSettings, TILE_PATH } from '../core/config/build-settings';
+import { tr } from '../i18n/tr';
 import './road-map.css';
 
 /** Where a map looks when it has no point of its own: the centre of Ulaanbaatar. */
@@ -58,9 +59,12 @@ export default function RoadMap({ point, zoom, className }: RoadMapProps) {
       doubleClickZoom
       scrollWheelZoom
       attributionControl
+      zoomControl={false}
     >
       <TileLayer url={tileUrl + TILE_PATH} attribution={tileAttribution} />
-      {point && <Marker position={point} icon={PIN} />}
+      <ZoomControl zoomInTitle={tr('_zoom_in')} zoomOutTitle={tr('_zoom_out')} />
+      {/* The pin only shows the point: it is no control, so it takes no focus and no tap. */}
+      {point && <Marker position={point} icon={PIN} interactive={false} keyboard={false} />}
       <FollowPoint centre={centre} />
     </MapContainer>
   );

@@ -7,6 +7,7 @@ import 'swiper/css';
 import type { InfoCard } from '../../../core/constants/values';
 import { Util } from '../../../core/util';
 import { nav, type Screen } from '../../../framework/nav';
+import { currentSlideOnly } from '../../../ui/pager';
 import './info-page.css';
 
 /** A card of the pager; `color` is its background (transparent without it). */
@@ -47,7 +48,12 @@ export function InfoPage({ items, next }: InfoPageProps) {
           </button>
         </IonToolbar>
       </IonHeader>
-      <Swiper className="info-page__pager" onSwiper={(swiper) => (pager.current = swiper)} speed={400}>
+      <Swiper
+        className="info-page__pager"
+        {...currentSlideOnly}
+        onSwiper={(swiper) => (pager.current = swiper)}
+        speed={400}
+      >
         {items.map((card, i) => (
           <SwiperSlide key={i} className="info-card" style={{ background: card.color ?? 'transparent' }}>
             {card.img ? (

@@ -14,6 +14,7 @@ import { dropAbandonedAccount } from '../account-flow';
 import { OfflineBody, useConnectionGate } from '../account-screen';
 import { LoginMain } from '../login/login-main';
 import type { TermsOfConditionProps } from '../terms/terms-of-condition';
+import { currentSlideOnly, showOnlyCurrentSlide, slideLabel } from '../../../ui/pager';
 import './main-page.css';
 
 // The terms page carries the HTML sanitiser; it is fetched when first opened.
@@ -82,11 +83,15 @@ export function MainPage() {
         <img className="landing__picture" src="/assets/ralvo/meditation.png" alt="" />
         <Swiper
           className="landing__carousel"
-          onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}
+          {...currentSlideOnly}
+          onSlideChange={(swiper) => {
+            showOnlyCurrentSlide(swiper);
+            setCurrent(swiper.activeIndex);
+          }}
           aria-roledescription="carousel"
         >
           {slides.map((slide, i) => (
-            <SwiperSlide key={i} className="landing__slide" aria-label={`${i + 1} / ${slides.length}`}>
+            <SwiperSlide key={i} className="landing__slide" {...slideLabel(i, slides.length)}>
               <h2 className="landing__title">{slide.title}</h2>
               <p className="landing__text">{slide.text}</p>
               <PageIndicator count={slides.length} current={current} />

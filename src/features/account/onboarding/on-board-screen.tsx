@@ -4,6 +4,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { Swiper, SwiperSlide } from 'swiper/react';
 import 'swiper/css';
 import { nav } from '../../../framework/nav';
+import { currentSlideOnly, showOnlyCurrentSlide } from '../../../ui/pager';
 import './on-board-screen.css';
 
 const PAGES = [
@@ -34,8 +35,12 @@ export function OnBoardScreen() {
     <IonPage className="on-board">
       <Swiper
         className="on-board__pager"
+        {...currentSlideOnly}
         onSwiper={(swiper) => (pager.current = swiper)}
-        onSlideChange={(swiper) => setCurrent(swiper.activeIndex)}
+        onSlideChange={(swiper) => {
+          showOnlyCurrentSlide(swiper);
+          setCurrent(swiper.activeIndex);
+        }}
       >
         {PAGES.map((page) => (
           <SwiperSlide key={page.title} className="on-board__page">

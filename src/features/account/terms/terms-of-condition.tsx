@@ -99,7 +99,15 @@ export function TermsOfCondition({ social, provider }: TermsOfConditionProps) {
       </IonHeader>
       {terms ? (
         <div className="terms-page__body">
-          <div className="terms-page__scroll" ref={scroller} onScroll={onScroll}>
+          {/* Focusable, so the text scrolls by keyboard too and agreeing needs no pointer. */}
+          <div
+            className="terms-page__scroll"
+            ref={scroller}
+            onScroll={onScroll}
+            role="region"
+            tabIndex={0}
+            aria-label={tr('_profile_terms_of_service')}
+          >
             <HtmlView ref={content} className="terms-page__text" html={html} />
           </div>
           <button

@@ -40,9 +40,9 @@ function ReactionUsers({ reactions }: { reactions: readonly ReactionSummary[] })
   const controller = useController(InnerCircleController);
   const [selectedTab, setSelectedTab] = useState(ALL);
   const rows = reactionRows(controller.reactionUsers, selectedTab);
-  const tab = (value: string, label: string) => ({
+  // Each tab is named by what it shows (the reaction and its count), so spoken and seen names agree.
+  const tab = (value: string) => ({
     role: 'tab' as const,
-    'aria-label': label,
     'aria-selected': selectedTab === value,
     className: `reaction-users__tab${selectedTab === value ? ' is-selected' : ''}`,
     onClick: () => setSelectedTab(value),
@@ -51,34 +51,37 @@ function ReactionUsers({ reactions }: { reactions: readonly ReactionSummary[] })
     <div className="reaction-users">
       <div className="reaction-users__handle" aria-hidden="true" />
       <div className="reaction-users__tabs" role="tablist">
-        <button type="button" {...tab(ALL, reactions.length > 0 ? `All ${reactions.length}` : 'All')}>
+        <button type="button" {...tab(ALL)}>
           <span className="reaction-users__all">All</span>
+          {reactions.length > 0 && ' '}
           {reactions.length > 0 && <span className="reaction-users__count">{reactions.length}</span>}
         </button>
         {reactions.map((r, i) => (
-          <button
-            type="button"
-            key={r.emoji_id ?? `t${i}`}
-            {...tab(r.title ?? '', `${r.title ?? ''} ${r.total ?? ''}`.trim())}
-          >
-            <span className="reaction-users__emoji">{r.title}</span>
+          <button type="button" key={r.emoji_id ?? `t${i}`} {...tab(r.title ?? '')}>
+            <span className="reaction-users__emoji">{r.title}</span>{' '}
             <span className="reaction-users__count">{r.total}</span>
           </button>
         ))}
       </div>
-      <ul className="reaction-users__list" role="tabpanel">
-        {rows.map((u, i) => (
-          <li className="reaction-users__row" key={`${String(u.user_id ?? '')}-${i}`}>
-            <span className="reaction-users__avatar">
-              <img src={reactorAvatar(u.avatar)} alt="" />
-              {typeof u.title === 'string' && <span className="reaction-users__badge">{u.title}</span>}
-            </span>
-            <span className="reaction-users__name">
-              {typeof u.first_name === 'string' ? u.first_name : ''}
-            </span>
-          </li>
-        ))}
-      </ul>
+      <div
+        className="reaction-users__panel"
+        role="tabpanel"
+        aria-label={selectedTab === ALL ? 'All' : selectedTab}
+      >
+        <ul className="reaction-users__list">
+          {rows.map((u, i) => (
+            <li className="reaction-users__row" key={`${String(u.user_id ?? '')}-${i}`}>
+              <span className="reaction-users__avatar">
+                <img src={reactorAvatar(u.avatar)} alt="" />
+                {typeof u.title === 'string' && <span className="reaction-users__badge">{u.title}</span>}
+              </span>
+              <span className="reaction-users__name">
+                {typeof u.first_name === 'string' ? u.first_name : ''}
+              </span>
+            </li>
+          ))}
+        </ul>
+      </div>
     </div>
   );
 }

@@ -55,7 +55,7 @@ describe('creating a circle', () => {
     signIn(111);
     await service.fault({ path: '/api/add-inner-circle/111', status: 500 });
     await renderScreen(<CreateCirclePage name="Family" />, { service });
-    fireEvent.click(view.getByRole('radio', { name: '#EB7467' }));
+    fireEvent.click(view.getByRole('radio', { name: 'Шүрэн улаан' }));
     fireEvent.click(continueButton());
     await vi.waitFor(() =>
       expect(overlays.currentSnackbar()).toMatchObject({
@@ -64,7 +64,7 @@ describe('creating a circle', () => {
       }),
     );
     expect(view.getByRole('textbox', { name: 'Нэр өгөх' })).toHaveValue('Family');
-    expect(view.getByRole('radio', { name: '#EB7467' })).toHaveAttribute('aria-checked', 'true');
+    expect(view.getByRole('radio', { name: 'Шүрэн улаан' })).toHaveAttribute('aria-checked', 'true');
     const [sent] = await service.requests('/api/add-inner-circle/111');
     expect(sent.body).toMatchObject({ ic_name: 'Family', ic_color: '#EB7467' });
   });

@@ -223,6 +223,19 @@ const FeedItem = memo(function FeedItem({ post, ic, own, controller }: FeedItemP
         <div className="circle-feed__card">
           <PostCard post={post} ic={ic} />
         </div>
+        {own && (
+          // The swipe's option without the swipe: for a keyboard, and in a screen reader's list of controls.
+          <button
+            type="button"
+            className="circle-feed__delete-key ralvo-keyboard-only"
+            onClick={(event) => {
+              event.stopPropagation();
+              openDeleteSheet(controller, post);
+            }}
+          >
+            {tr('_delete_own_post')}
+          </button>
+        )}
       </IonItem>
       {own && (
         <IonItemOptions side="end">

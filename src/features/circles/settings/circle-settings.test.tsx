@@ -46,7 +46,7 @@ describe('the circle edit page', () => {
   it('opens with the circle’s name and colour, logs the visit and frames the user’s own row', async () => {
     const { analytics } = await editPage();
     expect(nameField()).toHaveValue('Гэр бүл');
-    expect(view.getByRole('radio', { name: '#5879F8' })).toHaveAttribute('aria-checked', 'true');
+    expect(view.getByRole('radio', { name: 'Цэнхэр' })).toHaveAttribute('aria-checked', 'true');
     const rows = view.getAllByTestId('settings-member');
     expect(rows).toHaveLength(6);
     expect(rows.filter((r) => r.classList.contains('settings-member--own'))).toHaveLength(1);
@@ -87,14 +87,14 @@ describe('the circle edit page', () => {
     await editPage();
     await service.fault({ path: '/api/edit-inner-circle/1', status: 500 });
     fireEvent.change(nameField(), { target: { value: 'Манай гэр бүл' } });
-    fireEvent.click(view.getByRole('radio', { name: '#43D65A' }));
+    fireEvent.click(view.getByRole('radio', { name: 'Ногоон' }));
     save();
     await vi.waitFor(() =>
       expect(overlays.currentSnackbar()).toMatchObject({ message: 'Something went wrong.Please try again.' }),
     );
     expect(nav.current()?.name).toBe('InnerCircleEditPage');
     expect(nameField()).toHaveValue('Манай гэр бүл');
-    expect(view.getByRole('radio', { name: '#43D65A' })).toHaveAttribute('aria-checked', 'true');
+    expect(view.getByRole('radio', { name: 'Ногоон' })).toHaveAttribute('aria-checked', 'true');
   });
 
   it('a name of three blanks is refused by the service, and the circle keeps its name', async () => {
@@ -114,7 +114,7 @@ describe('the circle edit page', () => {
     fireEvent.click(view.getByRole('button', { name: 'Нүүр зураг солих' }));
     await vi.waitFor(() => expect(nav.current()?.name).toBe('ImageUploadCropper'));
     fireEvent.change(nameField(), { target: { value: 'Шинэ нэр' } });
-    fireEvent.click(view.getByRole('radio', { name: '#EB7467' }));
+    fireEvent.click(view.getByRole('radio', { name: 'Шүрэн улаан' }));
     act(() => void nav.back('uploads/2026/12/new-cover.jpg'));
     await vi.waitFor(() =>
       expect(overlays.currentSnackbar()).toMatchObject({
@@ -225,8 +225,8 @@ describe('the circle info page', () => {
   it('shows the circle read-only, without remove buttons, and logs the visit', async () => {
     const { analytics } = await infoPage(114);
     expect(nameField()).toHaveAttribute('readonly');
-    fireEvent.click(view.getByRole('radio', { name: '#43D65A' }));
-    expect(view.getByRole('radio', { name: '#5879F8' })).toHaveAttribute('aria-checked', 'true');
+    fireEvent.click(view.getByRole('radio', { name: 'Ногоон' }));
+    expect(view.getByRole('radio', { name: 'Цэнхэр' })).toHaveAttribute('aria-checked', 'true');
     expect(view.queryByRole('button', { name: 'Хасах' })).toBeNull();
     expect(document.querySelector('.circle-settings__cover img')).toHaveAttribute(
       'src',

@@ -53,8 +53,31 @@ export function ImageUploadCropper() {
   const [pickedImage, setPickedImage] = useState<Blob | null>(null);
   const [croppedImage, setCroppedImage] = useState<Blob | null>(null);
   const [isUploading, setIsUploading] = useState(false);
-  const [cropping, setCropping] = useState(false);
+  const cropping = useRef(false);
   const shown = useObjectUrl(croppedImage ?? pickedImage);
+
+  // The cropper is a full-screen dialog of the app's overlays: focus goes into it, Tab stays in it, the
+  // page below is inert, and focus comes back to the crop button when it closes.
+  const openCropper = async () => {
+    if (!pickedImage || !shown || cropping.current) return;
+    cropping.current = true;
+    try {
+      const blob = await overlays.dialog<Blob>(
+        ({ close }) => (
+          <CropLayer src={shown} type={pickedImage.type} onDone={(b) => close(b ?? undefined)} />
+        ),
+        {
+          labelledBy: 'crop-layer-title',
+          barrierDismissible: false,
+          className: 'crop-layer-dialog',
+          name: 'CropLayer',
+        },
+      );
+      if (blob) setCroppedImage(blob);
+    } finally {
+      cropping.current = false;
+    }
+  };
   // This page's own entry: a back step would close a showing snackbar (a failed try's) instead of the page.
   const [entry] = useState(() => nav.current());
   // The upload on its way; leaving the page (its back step) stops it, and its late answer is dropped.
@@ -123,7 +146,7 @@ export function ImageUploadCropper() {
                     className="cropper__round cropper__round--crop"
                     aria-label="Crop"
                     title="Crop"
-                    onClick={() => setCropping(true)}
+                    onClick={() => void openCropper()}
                   >
                     <IonIcon aria-hidden="true" icon={cropOutline} />
                   </button>
@@ -157,16 +180,6 @@ export function ImageUploadCropper() {
             {tr('_button_save')}
           </button>
         </IonFooter>
-      )}
-      {cropping && pickedImage && shown && (
-        <CropLayer
-          src={shown}
-          type={pickedImage.type}
-          onDone={(blob) => {
-            setCropping(false);
-            if (blob) setCroppedImage(blob);
-          }}
-        />
       )}
       <LoadingOverlay loading={isUploading} />
     </IonPage>
@@ -234,12 +247,7 @@ function CropLayer({
   };
 
   return (
-    <div
-      className={`crop-layer${android ? ' crop-layer--android' : ''}`}
-      role="dialog"
-      aria-modal="true"
-      aria-labelledby="crop-layer-title"
-    >
+    <div className={`crop-layer${android ? ' crop-layer--android' : ''}`}>
       <div className="crop-layer__bar">
         <button
           type="button"

@@ -9,6 +9,7 @@ import { nav } from '../../../framework/nav';
 import { tr } from '../../../i18n/tr';
 import { keys, stored } from '../../../platform/stored-keys';
 import { CachedImage } from '../../../ui/cached-image';
+import { currentSlideOnly, showOnlyCurrentSlide, slideLabel } from '../../../ui/pager';
 import '../circles.css';
 
 /** How long "continue" takes to slide to the next page. */
@@ -54,12 +55,16 @@ export function IcGuide() {
     <IonPage className="ic-guide">
       <div className="ic-guide__frame">
         <Swiper
+          {...currentSlideOnly}
           onSwiper={(swiper) => (pager.current = swiper)}
-          onSlideChange={(swiper) => setCurrentPage(swiper.activeIndex)}
+          onSlideChange={(swiper) => {
+            showOnlyCurrentSlide(swiper);
+            setCurrentPage(swiper.activeIndex);
+          }}
           speed={GUIDE_SLIDE_MS}
         >
           {items.map((item, index) => (
-            <SwiperSlide key={index} aria-label={`${index + 1} / ${items.length}`}>
+            <SwiperSlide key={index} {...slideLabel(index, items.length)}>
               {item.type === 'video' ? (
                 <GuideVideo address={String(item.file ?? '')} playing={index === currentPage} />
               ) : (

@@ -131,13 +131,9 @@ export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
               ) : null}
             </div>
 
-            <div
-              className="be-real__band"
-              role="button"
-              aria-label={tr('_todo_modal_camera')}
-              onClick={() => void capture.capture()}
-              data-testid="be-real-band"
-            >
+            {/* A tap anywhere on the band shoots, as before; for a keyboard and a screen reader the one
+                control is the shutter (or, once both photos are there, the post button). */}
+            <div className="be-real__band" onClick={() => void capture.capture()} data-testid="be-real-band">
               {both ? (
                 <button
                   type="button"
@@ -151,9 +147,9 @@ export function BeRealCameraPage({ ic, text }: BeRealCameraPageProps) {
                   {tr('_post_button')}
                 </button>
               ) : (
-                <span className="be-real__shutter">
+                <button type="button" className="be-real__shutter" aria-label={tr('_todo_modal_camera')}>
                   <IonIcon icon={cameraIcon} aria-hidden="true" />
-                </span>
+                </button>
               )}
             </div>
           </div>

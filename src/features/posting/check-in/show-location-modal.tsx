@@ -111,6 +111,7 @@ function LocationSheet({ ic, text, onShared }: LocationSheetProps) {
           className="location-sheet__button location-sheet__button--share"
           disabled={sharing}
           aria-busy={sharing}
+          aria-label={sharing ? tr('_please_wait') : undefined}
           onClick={() => void share()}
         >
           {sharing ? <IonSpinner name="crescent" /> : tr('_share_location')}

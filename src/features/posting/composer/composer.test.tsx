@@ -352,7 +352,7 @@ describe('the card sheets', () => {
     await vi.waitFor(() => expect(snackbar()).toMatchObject({ title: 'Алдаа гарлаа' }));
     expect(custom).toBeInTheDocument();
     expect(field).toHaveValue('Маргааш уулзъя');
-    fireEvent.click(view.getByRole('radio', { name: '#EB7467' }));
+    fireEvent.click(view.getByRole('radio', { name: 'Шүрэн улаан' }));
     fireEvent.click(postButton());
     fireEvent.click(postButton());
     await vi.waitFor(() => expect(stackNames()).toEqual(['CirclePage']));

@@ -9,6 +9,7 @@ import {
   availableRange,
   calendarTexts,
   dayCell,
+  dayMoodCode,
   dayText,
   FORMAT_LABELS,
   isAvailable,
@@ -131,16 +132,6 @@ export function MoodCalendarPage() {
               <IonIcon icon={chevronForward} aria-hidden="true" />
             </button>
           </div>
-          <div className="mood-calendar__weekdays" aria-hidden="true">
-            {days.slice(0, 7).map((day) => (
-              <span
-                key={day.getDay()}
-                className={`mood-calendar__weekday${isWeekend(day) ? ' mood-calendar__weekday--weekend' : ''}`}
-              >
-                {texts.weekday(day)}
-              </span>
-            ))}
-          </div>
           <div
             className="mood-calendar__grid"
             role="grid"
@@ -148,30 +139,46 @@ export function MoodCalendarPage() {
             onPointerDown={onPointerDown}
             onPointerUp={onPointerUp}
           >
-            {days.map((day) => {
-              const cell = dayCell(day, { range, selected, today: now, entries: controller.moodCalendar });
-              return (
-                <button
-                  key={day.getTime()}
-                  type="button"
-                  role="gridcell"
-                  className="mood-calendar__cell"
-                  data-day={dayText(day)}
-                  data-look={cell.kind}
-                  aria-label={texts.longDay(day)}
-                  aria-selected={cell.kind === 'selected'}
-                  aria-disabled={cell.kind === 'unavailable'}
-                  onClick={() => tapDay(day)}
+            <div className="mood-calendar__weekdays" role="row">
+              {days.slice(0, 7).map((day) => (
+                <span
+                  key={day.getDay()}
+                  role="columnheader"
+                  className={`mood-calendar__weekday${isWeekend(day) ? ' mood-calendar__weekday--weekend' : ''}`}
                 >
-                  <span
-                    className={`mood-calendar__day mood-calendar__day--${cell.kind}`}
-                    style={dayStyle(cell)}
-                  >
-                    {day.getDate()}
-                  </span>
-                </button>
-              );
-            })}
+                  {texts.weekday(day)}
+                </span>
+              ))}
+            </div>
+            {weeks(days).map((week) => (
+              <div key={week[0].getTime()} className="mood-calendar__week" role="row">
+                {week.map((day) => {
+                  const cell = dayCell(day, { range, selected, today: now, entries: controller.moodCalendar });
+                  const mood = dayMoodCode(controller.moodCalendar, day);
+                  return (
+                    <button
+                      key={day.getTime()}
+                      type="button"
+                      role="gridcell"
+                      className="mood-calendar__cell"
+                      data-day={dayText(day)}
+                      data-look={cell.kind}
+                      aria-label={mood ? `${texts.longDay(day)}, ${mood}` : texts.longDay(day)}
+                      aria-selected={cell.kind === 'selected'}
+                      aria-disabled={cell.kind === 'unavailable'}
+                      onClick={() => tapDay(day)}
+                    >
+                      <span
+                        className={`mood-calendar__day mood-calendar__day--${cell.kind}`}
+                        style={dayStyle(cell)}
+                      >
+                        {day.getDate()}
+                      </span>
+                    </button>
+                  );
+                })}
+              </div>
+            ))}
           </div>
         </section>
         <div className="mood-calendar__day-info">
@@ -195,6 +202,13 @@ MoodCalendarPage.displayName = 'MoodCalendarPage';
 const isWeekend = (day: Date) => day.getDay() === 0 || day.getDay() === 6;
 
 /** The mood tint of a plain day; every other look comes from its class. */
+/** The shown days by week, seven at a time (a page always starts on a week's first day). */
+function weeks(days: Date[]): Date[][] {
+  const rows: Date[][] = [];
+  for (let i = 0; i < days.length; i += 7) rows.push(days.slice(i, i + 7));
+  return rows;
+}
+
 function dayStyle(cell: DayCell) {
   return cell.kind === 'plain' && cell.mood !== undefined
     ? { color: getMoodColor(cell.mood), fontWeight: 500 }
