@@ -69,7 +69,7 @@ export async function smallTargets(page: Page): Promise<AxeFinding[]> {
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="checkbox"], ' +
       '[role="radio"], [role="tab"], [role="switch"], [role="link"]';
     const small: { target: string; size: string }[] = [];
-    for (const el of document.querySelectorAll<HTMLElement>(selector)) {
+    for (const el of Array.from(document.querySelectorAll<HTMLElement>(selector))) {
       if (el.closest('[inert], [aria-hidden="true"], .leaflet-control-attribution')) continue;
       // Shown only while focused, at full size then.
       if (el.matches('.ralvo-keyboard-only:not(:focus)')) continue;

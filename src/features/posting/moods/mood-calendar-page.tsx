@@ -153,7 +153,12 @@ export function MoodCalendarPage() {
             {weeks(days).map((week) => (
               <div key={week[0].getTime()} className="mood-calendar__week" role="row">
                 {week.map((day) => {
-                  const cell = dayCell(day, { range, selected, today: now, entries: controller.moodCalendar });
+                  const cell = dayCell(day, {
+                    range,
+                    selected,
+                    today: now,
+                    entries: controller.moodCalendar,
+                  });
                   const mood = dayMoodCode(controller.moodCalendar, day);
                   return (
                     <button
