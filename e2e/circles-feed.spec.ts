@@ -225,7 +225,7 @@ test.describe('a long feed', () => {
     expect(victim).toBeDefined();
     const item = page.locator(`.circle-feed__item[data-post-id="${victim}"]`);
     await swipeLeft(page, item);
-    await item.getByRole('button', { name: 'Устгах' }).click();
+    await item.getByRole('button', { name: 'Устгах', exact: true }).click();
     const sheet = page.getByRole('dialog', { name: 'Та энэ постыг устгахдаа итгэлтэй байна уу?' });
     await sheet.getByRole('button', { name: 'Устгах' }).click();
     await expect(sheet).toHaveCount(0);
@@ -257,7 +257,7 @@ test.describe('a long feed', () => {
     const item = page.locator(`.circle-feed__item[data-post-id="${row.id}"]`);
     await item.locator('.ic-post-header').click();
     await expect(page.locator('.post-detail')).toBeVisible();
-    await page.locator('.post-detail').getByRole('button', { name: 'Пост' }).click();
+    await page.locator('.post-detail').getByRole('button', { name: 'Буцах' }).click();
     await expect(page.locator('.post-detail')).toHaveCount(0);
 
     await expect(item).toBeInViewport();

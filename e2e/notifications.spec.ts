@@ -47,7 +47,7 @@ test.describe('notifications', () => {
 
     await item(page, 'Сарангэрэл').click();
     await expect.poll(() => stack(page)).toEqual(['/main', 'PostDetailPage']);
-    await page.locator('.post-detail').getByRole('button', { name: 'Пост' }).click();
+    await page.locator('.post-detail').getByRole('button', { name: 'Буцах' }).click();
     await expect.poll(() => stack(page)).toEqual(['/main']);
     await expect(dot(page, 'Сарангэрэл')).toHaveCount(0);
     await expect(badge(page)).toHaveText('2');

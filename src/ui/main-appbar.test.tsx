@@ -33,6 +33,10 @@ describe('MainAppbar', () => {
     expect(view.getByRole('heading', { name: 'Тохиргоо' })).toBeInTheDocument();
     rerender(<MainAppbar title="" />);
     expect(view.getByRole('button', { name: tr('back') })).toBeInTheDocument();
+    // A tab's own bar, whose tap does something else: no back control to announce.
+    rerender(<MainAppbar title="Мэдэгдэл" onTap={() => {}} />);
+    expect(view.queryByRole('button')).toBeNull();
+    expect(view.getByRole('heading', { name: 'Мэдэгдэл' })).toBeInTheDocument();
   });
 
   it('with onTap, a tap runs it and closes nothing', () => {

@@ -21,14 +21,18 @@ export interface MainAppbarProps {
  */
 export function MainAppbar({ title, showBorder = false, onTap, showBack = false }: MainAppbarProps) {
   const go = () => (onTap ? onTap() : nav.back());
+  // A bar whose tap runs something else, without the arrow (a tab's own bar), offers no back control.
+  const isBack = showBack || !onTap;
   return (
     <IonHeader className={`main-appbar${showBorder ? ' main-appbar--border' : ''}`} mode="md">
       <IonToolbar className="main-appbar__toolbar">
         {/* The button covers the whole row; the title only sits above it, so a tap on it reaches the row. */}
         <div className="main-appbar__row" onClick={go}>
-          <button type="button" className="main-appbar__button" aria-label={tr('back')}>
-            {showBack && <IonIcon className="main-appbar__back" icon={chevronBack} aria-hidden="true" />}
-          </button>
+          {isBack && (
+            <button type="button" className="main-appbar__button" aria-label={tr('back')}>
+              {showBack && <IonIcon className="main-appbar__back" icon={chevronBack} aria-hidden="true" />}
+            </button>
+          )}
           <h1 className={`main-appbar__title${showBack ? ' main-appbar__title--after-back' : ''}`}>
             {title}
           </h1>
