@@ -9,6 +9,9 @@ const GREAT = 'rgb(82, 189, 148)';
 const NONE = 'rgb(241, 241, 241)';
 
 const cell = (page: Page, day: string) => page.locator(`.mood-year [data-mood-day="${day}"]`);
+/** The colour a day is drawn in (its square inside the larger target). */
+const colorOf = (page: Page, day: string) =>
+  cell(page, day).evaluate((c) => getComputedStyle(c, '::before').backgroundColor);
 const stack = (page: Page) => page.evaluate(() => window.__ralvo!.stack());
 const snackbar = (page: Page) => page.locator('.ralvo-snackbar:not(.is-leaving)');
 
@@ -26,7 +29,7 @@ const daysIn = (page: Page, color: string) =>
     .evaluateAll(
       (cells, wanted) =>
         cells
-          .filter((c) => getComputedStyle(c).backgroundColor === wanted)
+          .filter((c) => getComputedStyle(c, '::before').backgroundColor === wanted)
           .map((c) => (c as HTMLElement).dataset.moodDay!),
       color,
     );
@@ -76,7 +79,7 @@ test.describe('the profile tab', () => {
       .poll(() => page.locator('.profile-head__avatar img').evaluate((i: HTMLImageElement) => i.naturalWidth))
       .toBeGreaterThan(0);
     const year = serviceDay(Date.now()).slice(0, 4);
-    await expect(cell(page, `${year}-01-01`)).toHaveCSS('background-color', GREAT);
+    await expect.poll(() => colorOf(page, `${year}-01-01`)).toBe(GREAT);
     await expect(page.locator(`.mood-year [data-mood-day^="${Number(year) - 1}-"]`)).toHaveCount(0);
     for (const color of [GREAT, GOOD, 'rgb(255, 176, 32)', 'rgb(209, 67, 67)']) {
       await expect.poll(async () => (await daysIn(page, color)).length).toBeGreaterThan(0);
@@ -172,7 +175,7 @@ test.describe('the profile tab', () => {
     await openProfile(page, 114);
     const today = serviceDay(Date.now());
     await expect(page.getByRole('heading', { name: 'Тэмүүлэн' })).toBeVisible();
-    await expect(cell(page, today)).toHaveCSS('background-color', NONE);
+    await expect.poll(() => colorOf(page, today)).toBe(NONE);
 
     await tabButton(page, 'circles').click();
     const moods = page.getByRole('group', { name: 'Өнөөдөр хэр байна даа?' });
@@ -185,7 +188,7 @@ test.describe('the profile tab', () => {
     await expect(moods).toHaveCount(0);
 
     await tabButton(page, 'profile').click();
-    await expect(cell(page, today)).toHaveCSS('background-color', GOOD);
+    await expect.poll(() => colorOf(page, today)).toBe(GOOD);
     await page.getByRole('button', { name: 'Календар харах' }).click();
     await expect(page.locator('.mood-calendar__grid')).toBeVisible();
   });

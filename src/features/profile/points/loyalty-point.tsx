@@ -41,7 +41,7 @@ export function LoyaltyPoint() {
           <span>Миний QR код</span>
         </button>
       </header>
-      <div className="loyalty-page__scroll">
+      <div className="loyalty-page__scroll" role="region" tabIndex={0} aria-label="Онооны дэлгэрэнгүй">
         <CurveClipper depth={55} className="loyalty-head">
           <img className="loyalty-head__picture" src={asset('assets/images/pointBackground.png')} alt="" />
           <div className="loyalty-head__text">

@@ -1,4 +1,4 @@
-import { useLayoutEffect, useMemo, useRef } from 'react';
+import { useLayoutEffect, useMemo, useRef, type CSSProperties } from 'react';
 import { tr } from '../../../i18n/tr';
 import { moodColor, yearColumns, type DayText } from './mood-year';
 
@@ -36,7 +36,7 @@ export function MoodYearGrid({ year, levels, focus, onDay }: MoodYearGridProps) 
                   key={day}
                   data-mood-day={day}
                   className="mood-year__day"
-                  style={{ background: moodColor(levels.get(day)) }}
+                  style={{ '--mood-day-color': moodColor(levels.get(day)) } as CSSProperties}
                   aria-label={day}
                   onClick={() => onDay(day)}
                 />

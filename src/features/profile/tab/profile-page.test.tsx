@@ -71,8 +71,8 @@ describe('the profile tab', () => {
     expect(await service.requests('/api/get-mood-calendar-list')).toMatchObject([
       { body: { user_id: '101', date: thisYear } },
     ]);
-    await waitFor(() => expect(cell(good)!.style.background).toBe('rgb(68, 138, 255)'));
-    expect(cell(`${thisYear}-01-01`)!.style.background).toBe('rgb(82, 189, 148)');
+    await waitFor(() => expect(cell(good)!.style.getPropertyValue('--mood-day-color')).toBe('#448AFF'));
+    expect(cell(`${thisYear}-01-01`)!.style.getPropertyValue('--mood-day-color')).toBe('#52BD94');
     expect(document.querySelector(`[data-mood-day^="${Number(thisYear) - 1}-"]`)).toBeNull();
 
     fireEvent.click(cell(good)!);

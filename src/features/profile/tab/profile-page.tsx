@@ -128,7 +128,7 @@ function ProfileBody({ calendarPage, moodYear }: Omit<ProfilePageProps, 'landing
             >
               <img src={getUserProfileImg(user.avatar, PROFILE_NO_AVATAR)} alt="" />
               <span className="profile-head__pen" aria-hidden="true">
-                <IonIcon icon={pencil} />
+                <IonIcon icon={pencil} aria-hidden="true" />
               </span>
             </button>
             <div className="profile-head__actions">
@@ -145,7 +145,7 @@ function ProfileBody({ calendarPage, moodYear }: Omit<ProfilePageProps, 'landing
                 aria-label={tr('_settings')}
                 onClick={() => void goTo(screen(profileScreens.settingsMain))}
               >
-                <IonIcon icon={settingsOutline} />
+                <IonIcon icon={settingsOutline} aria-hidden="true" />
               </button>
               <button
                 type="button"
@@ -153,7 +153,7 @@ function ProfileBody({ calendarPage, moodYear }: Omit<ProfilePageProps, 'landing
                 aria-label={tr('_profile_log_out')}
                 onClick={() => void auth.logout()}
               >
-                <IonIcon icon={logOutOutline} />
+                <IonIcon icon={logOutOutline} aria-hidden="true" />
               </button>
             </div>
           </div>
@@ -168,7 +168,7 @@ function ProfileBody({ calendarPage, moodYear }: Omit<ProfilePageProps, 'landing
             onClick={openPoints}
           >
             <span className="profile-who__coin" aria-hidden="true">
-              <IonIcon icon={star} />
+              <IonIcon icon={star} aria-hidden="true" />
             </span>
             <span>{point}</span>
           </button>
