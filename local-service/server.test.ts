@@ -234,6 +234,15 @@ describe('remote config', () => {
     expect(Object.values(values).every((v) => typeof v === 'string')).toBe(true);
   });
 
+  it('names its own address where a value says "{service}", so the partner pictures load on any port', async () => {
+    const values = (await (await fetch(`${base}/__local/remote-config`)).json()) as Record<string, string>;
+    const cards = JSON.parse(values.premiumLinks) as { image?: string; link: string }[];
+    expect(cards).toHaveLength(3);
+    expect(cards[0].image).toBe(`${base}/media/partner-1.jpg`);
+    expect(values.premiumLinks).not.toContain('{service}');
+    expect((await fetch(cards[0].image!)).headers.get('content-type')).toBe('image/jpeg');
+  });
+
   it('merges values, deletes keys set to null, and a reset restores the seed', async () => {
     const put = await json('PUT', '/__local/remote-config', {
       hideMode: 'true',

@@ -1,4 +1,12 @@
-import { MemoryLauncher, WebLauncher, openableUrlOrNull, smsUri, webUrlOrNull } from './launcher';
+import { setUpLocalService } from '../test/local-service';
+import {
+  LocalLauncher,
+  MemoryLauncher,
+  WebLauncher,
+  openableUrlOrNull,
+  smsUri,
+  webUrlOrNull,
+} from './launcher';
 
 describe('sms: address', () => {
   it.each([
@@ -117,5 +125,23 @@ describe('memory launcher', () => {
     expect(await launcher.openUrl('tel:+97699112233')).toBe(true);
     expect(await launcher.openUrl('file:///etc/passwd')).toBe(false);
     expect(launcher.opened).toEqual(['tel:+97699112233']);
+  });
+});
+
+describe('local launcher', () => {
+  const service = setUpLocalService();
+  afterEach(() => vi.restoreAllMocks());
+
+  it('records every address it hands on at the local service, and dials nothing itself', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const open = vi.spyOn(window, 'open').mockReturnValue(null);
+    const launcher = new LocalLauncher(service.url);
+    expect(await launcher.openUrl('tel:+97677112233')).toBe(true);
+    expect(await launcher.openUrl('https://www.instagram.com/ralvo.mn')).toBe(true);
+    expect(await launcher.openUrl('javascript:alert(1)')).toBe(false);
+    expect(await service.openedUrls()).toEqual(['tel:+97677112233', 'https://www.instagram.com/ralvo.mn']);
+    expect(open).toHaveBeenCalledTimes(1);
+    await launcher.composeSms(['99112233'], 'Hi');
+    expect(await service.launches()).toMatchObject([{ kind: 'sms', recipients: ['99112233'], body: 'Hi' }]);
   });
 });
