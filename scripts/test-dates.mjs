@@ -90,12 +90,12 @@ function summary({ hung, output }) {
   // eslint-disable-next-line no-control-regex
   const plain = output.replace(/\x1b\[[0-9;]*m/g, '');
   const tests = plain.match(/^\s*Tests\s+(.+)$/m);
-  return tests ? tests[1].trim() : 'ended without a summary';
+  return tests ? tests[1].trim().replaceAll(' | ', ', ') : 'ended without a summary';
 }
 
 const rows = [];
 for (const day of days) {
-  const label = day.at ?? new Date().toISOString();
+  const label = day.at ?? `${new Date().toISOString().slice(0, 16)}Z`;
   process.stdout.write(`==> ${label}  ${day.name} ... `);
   const started = Date.now();
   const result = await run(day.at);
@@ -106,7 +106,7 @@ for (const day of days) {
   rows.push({ label, name: day.name, verdict, detail: summary(result), seconds });
 }
 
-console.log('\n| day (Ulaanbaatar time) | why it is in the table | result | tests | seconds |');
+console.log('\n| day | why it is in the table | result | tests | seconds |');
 console.log('|---|---|---|---|---|');
 for (const r of rows) console.log(`| ${r.label} | ${r.name} | ${r.verdict} | ${r.detail} | ${r.seconds} |`);
 

@@ -70,11 +70,14 @@ describe('the cover cropper', () => {
     expect(picker.picks).toEqual(['gallery', 'gallery']);
     await service.fault({ path: '/ostrel/krud/upload', status: 500, once: true });
     fireEvent.click(save()!);
-    await vi.waitFor(() =>
-      expect(overlays.currentSnackbar()).toMatchObject({
-        title: 'Something went wrong',
-        message: 'Please try again.',
-      }),
+    // The upload runs over real HTTP: on a loaded machine its failure takes more than a second to show.
+    await vi.waitFor(
+      () =>
+        expect(overlays.currentSnackbar()).toMatchObject({
+          title: 'Something went wrong',
+          message: 'Please try again.',
+        }),
+      5000,
     );
     expect(nav.current()?.name).toBe('ImageUploadCropper');
     fireEvent.click(save()!);

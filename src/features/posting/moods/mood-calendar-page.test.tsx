@@ -4,6 +4,7 @@ import { serviceDay } from '../../../../local-service/service-time';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { User } from '../../../core/models/user';
 import { registry } from '../../../framework/registry';
+import { appRequestsSettled } from '../../../test/app-requests';
 import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen, setUpApp } from '../../../test/render-screen';
 import { InnerCircleController } from '../../circles/inner-circle-controller';
@@ -145,7 +146,9 @@ describe('the mood calendar', () => {
     await service.fault({ path: '/api/get-day-mood', delayMs: 300, once: true });
     fireEvent.click(cell(serviceDay(first.created_at)));
     fireEvent.click(cell(serviceDay(second.created_at)));
-    await act(() => new Promise((r) => setTimeout(r, 600)));
+    // Both answers in, the slow first one last: what shows is what the later tap asked for.
+    await vi.waitFor(async () => expect(await bodies(service, '/api/get-day-mood')).toHaveLength(3));
+    await act(appRequestsSettled);
     expect(controller.dayMood?.id).toBe(second.id);
   });
 
