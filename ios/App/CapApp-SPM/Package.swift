@@ -30,6 +30,7 @@ let package = Package(
         .package(name: "CapacitorPreferences", path: "../../../../main/node_modules/@capacitor/preferences"),
         .package(name: "CapacitorScreenOrientation", path: "../../../../main/node_modules/@capacitor/screen-orientation"),
         .package(name: "CapacitorStatusBar", path: "../../../../main/node_modules/@capacitor/status-bar"),
+        .package(name: "CapgoInappbrowser", path: "../../../../main/node_modules/@capgo/inappbrowser"),
         .package(name: "CapgoNativegeocoder", path: "../../../../main/node_modules/@capgo/nativegeocoder")
     ],
     targets: [
@@ -56,6 +57,7 @@ let package = Package(
                 .product(name: "CapacitorPreferences", package: "CapacitorPreferences"),
                 .product(name: "CapacitorScreenOrientation", package: "CapacitorScreenOrientation"),
                 .product(name: "CapacitorStatusBar", package: "CapacitorStatusBar"),
+                .product(name: "CapgoInappbrowser", package: "CapgoInappbrowser"),
                 .product(name: "CapgoNativegeocoder", package: "CapgoNativegeocoder")
             ]
         )
