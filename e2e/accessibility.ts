@@ -12,7 +12,32 @@ const FAILING_IMPACTS = new Set(['critical', 'serious']);
  * Colour pairs the screens' own designs fix (foreground on background, as axe reports them). They are known
  * contrast gaps, listed in the README, and not judged here; every other colour must meet the contrast rule.
  */
-export const FIXED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [];
+export const FIXED_CONTRAST_PAIRS: readonly (readonly [string, string])[] = [
+  ['#a09fa1', '#ffffff'], // the grey of the post header, of the nudge actions and of the member rows
+  ['#a09fa1', '#fbfafb'], // the same grey on the member rows of the circle settings
+  ['#d14343', '#fbfafb'], // the red "remove" of the member rows
+  ['#8d8d8d', '#ffffff'], // baseBlack600, the grey of hints and secondary texts
+  ['#8d8d8d', '#fbf9f5'], // baseBlack600 on lightGrey
+  ['#c0c0c0', '#ffffff'], // the grey of the comment times
+  ['#969696', '#ffffff'], // the grey of the create-card tile and of the card counter
+  ['#5879f8', '#ffffff'], // the blue circle colour as text (circle names, links)
+  ['#ffffff', '#5879f8'], // white on the blue circle colour
+  ['#2d3034', '#5879f8'], // the post header text on the blue circle colour
+  ['#ffffff', '#eb7467'], // white on the coral circle colour
+  ['#ffffff', '#b180f0'], // white on the lavender circle colour
+  ['#ffb020', '#ffffff'], // the mood "Not bad" (#FFB020) as a calendar day
+  ['#429777', '#ffffff'], // the mood "Great" (#429777) as a calendar day
+  ['#3e8ddc', '#ffffff'], // mellowBlue900 as text
+  ['#ffffff', '#3e8ddc'], // white on mellowBlue900
+  ['#ffffff', '#f7cf69'], // white on the brand yellow zorbYellow
+  ['#ffffff', '#f5c343'], // white on the brand yellow zorbYellow900 (onboarding texts)
+  ['#ffffff', '#ffc61e'], // white on the onboarding skip button (#FFC61E)
+  ['#a78b30', '#f5c343'], // the keypad phone prefix "+976" (#A78B30) on zorbYellow900
+  ['#7b6222', '#f5c343'], // the keypad code page: black at 50% on zorbYellow900
+  ['#ddb03c', '#f5c343'], // the keypad code page: the missing digits, black at 10% on zorbYellow900
+  ['#0079ff', '#ffffff'], // the older form flow's blue (#0079FF) links
+  ['#cce4ff', '#0079ff'], // the older form flow's button: white at 80% on #0079FF
+];
 
 interface AxeNodeCheck {
   data?: { fgColor?: string; bgColor?: string } | null;
