@@ -1,35 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalServiceClient } from './client';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { setUpFormService } from './test-service';
 
-let app: FastifyInstance;
-let client: LocalServiceClient;
-let base: string;
-
-beforeEach(async () => {
-  app = await buildServer();
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  client = new LocalServiceClient(base);
-});
-
-afterEach(() => app.close());
-
-interface Envelope {
-  status: boolean;
-  msg?: string;
-  data?: Record<string, unknown> | null;
-}
-
-async function post(path: string, fields: Record<string, string | number>): Promise<Envelope> {
-  const reply = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return (await reply.json()) as Envelope;
-}
+const service = setUpFormService();
+const { post } = service;
 
 const MINUTE = 60_000;
 const KNOWN_PHONE = '99112233';
@@ -40,7 +14,7 @@ const login = (pin: string, phone = KNOWN_PHONE) =>
 /** Starts a recovery of the seeded account and gives its id and the code it was sent. */
 async function recovery() {
   const reply = await post('/api/mobile/recovery', { phone: KNOWN_PHONE });
-  return { reply, id: reply.data?.id as number, code: (await client.lastSmsCode(KNOWN_PHONE))! };
+  return { reply, id: reply.data?.id as number, code: (await service.client.lastSmsCode(KNOWN_PHONE))! };
 }
 const wrongOf = (code: string) => (code === '000000' ? '111111' : '000000');
 const verify = (id: number, code: string) =>
@@ -54,7 +28,7 @@ describe('codes before the PIN step', () => {
       'a resend after the minute',
       async () => {
         const { id } = await recovery();
-        await client.advanceClock(MINUTE);
+        await service.client.advanceClock(MINUTE);
         return post('/api/mobile/resend-sms', { user: id });
       },
     ],
@@ -84,24 +58,24 @@ describe('codes before the PIN step', () => {
 
   it('refuses a resend within a minute of the last code, and sends one after it that voids the old', async () => {
     const { id, code } = await recovery();
-    await client.advanceClock(MINUTE - 1000);
+    await service.client.advanceClock(MINUTE - 1000);
     const early = await post('/api/mobile/resend-sms', { user: id });
     expect(early).toMatchObject({ status: false, msg: expect.stringContaining('1 секунд') });
-    expect(await client.lastSmsCode(KNOWN_PHONE)).toBe(code);
+    expect(await service.client.lastSmsCode(KNOWN_PHONE)).toBe(code);
 
-    await client.advanceClock(1000);
+    await service.client.advanceClock(1000);
     expect((await post('/api/mobile/resend-sms', { user: id })).status).toBe(true);
-    const fresh = (await client.lastSmsCode(KNOWN_PHONE))!;
+    const fresh = (await service.client.lastSmsCode(KNOWN_PHONE))!;
     expect((await verify(id, code)).status).toBe(code === fresh);
     expect((await verify(id, fresh)).status).toBe(true);
   });
 
   it('keeps the code in force when the phone is sent again within the minute', async () => {
     const { code } = await recovery();
-    await client.advanceClock(30_000);
+    await service.client.advanceClock(30_000);
     const again = await recovery();
     expect(again.reply.status).toBe(true);
-    expect(await client.sms()).toHaveLength(1);
+    expect(await service.client.sms()).toHaveLength(1);
     expect((await verify(again.id, code)).status).toBe(true);
   });
 
@@ -113,7 +87,7 @@ describe('codes before the PIN step', () => {
   ])('%s %i minutes after the code was sent is accepted: %s', async (path, minutes, accepted) => {
     const { id, code } = await recovery();
     expect((await verify(id, code)).status).toBe(true);
-    await client.advanceClock(minutes * MINUTE);
+    await service.client.advanceClock(minutes * MINUTE);
     expect((await post(path, { user: id, password: '8642' })).status).toBe(accepted);
   });
 });
@@ -137,9 +111,9 @@ describe('PIN sign-in attempts', () => {
     ['a recovery lifts the lock', [...wrong5, ['recover', '8642'], ['login', '8642', true]]],
   ])('%s', async (_case, steps) => {
     for (const step of steps) {
-      if (step[0] === 'wait') await client.advanceClock(step[1] * MINUTE);
+      if (step[0] === 'wait') await service.client.advanceClock(step[1] * MINUTE);
       else if (step[0] === 'recover') {
-        await client.advanceClock(MINUTE);
+        await service.client.advanceClock(MINUTE);
         const { id, code } = await recovery();
         expect((await verify(id, code)).status).toBe(true);
         expect((await post('/api/mobile/register-pass', { user: id, password: step[1] })).status).toBe(true);

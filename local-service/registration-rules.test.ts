@@ -1,34 +1,9 @@
 // @vitest-environment node
-import type { FastifyInstance } from 'fastify';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LocalServiceClient } from './client';
-import { buildServer } from './server';
+import { describe, expect, it } from 'vitest';
+import { setUpFormService, type Envelope } from './test-service';
 
-let app: FastifyInstance;
-let client: LocalServiceClient;
-let base: string;
-
-beforeEach(async () => {
-  app = await buildServer();
-  base = await app.listen({ host: '127.0.0.1', port: 0 });
-  client = new LocalServiceClient(base);
-});
-
-afterEach(() => app.close());
-
-interface Envelope {
-  status: boolean;
-  data?: Record<string, unknown> | null;
-}
-
-async function post(path: string, fields: Record<string, string | number>): Promise<Envelope> {
-  const reply = await fetch(base + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(Object.entries(fields).map(([k, v]) => [k, String(v)])).toString(),
-  });
-  return (await reply.json()) as Envelope;
-}
+const service = setUpFormService();
+const { post } = service;
 
 const MINUTE = 60_000;
 const SEEDED_PHONE = '99112233';
@@ -46,7 +21,7 @@ const PIN_STEP: Record<Reason, string> = {
 async function codeFor(reason: Reason, phone: string) {
   const reply = await post(START[reason], { phone });
   expect(reply.status).toBe(true);
-  return { id: reply.data?.id as number, code: (await client.lastSmsCode(phone))! };
+  return { id: reply.data?.id as number, code: (await service.client.lastSmsCode(phone))! };
 }
 const verify = (reason: Reason, id: number, code: string) =>
   post('/api/mobile/verify', { user: id, code, verify: reason });
@@ -72,7 +47,7 @@ const cases: [string, () => Promise<Envelope>, boolean][] = [
         `a ${reason} code verifies just before its 10 minutes are up`,
         async () => {
           const { id, code } = await codeFor(reason, phone);
-          await client.advanceClock(10 * MINUTE - 1000);
+          await service.client.advanceClock(10 * MINUTE - 1000);
           return verify(reason, id, code);
         },
         true,
@@ -81,7 +56,7 @@ const cases: [string, () => Promise<Envelope>, boolean][] = [
         `a ${reason} code is refused once its 10 minutes are up`,
         async () => {
           const { id, code } = await codeFor(reason, phone);
-          await client.advanceClock(10 * MINUTE + 1000);
+          await service.client.advanceClock(10 * MINUTE + 1000);
           return verify(reason, id, code);
         },
         false,
