@@ -419,6 +419,87 @@ async function swipeLeft(page: Page, item: import('@playwright/test').Locator) {
   await page.mouse.up();
 }
 
+test.describe('accessibility of the profile', () => {
+  // 114 has no unread notifications: the bell's count is the shell's own finding, not the profile's.
+  async function profileOf(page: Page, userId: number) {
+    await seedSignedInAnyone(page, userId);
+    await page.goto('/');
+    await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+    await tabButton(page, 'profile').click();
+  }
+
+  test('the guest’s profile tab', async ({ page }) => {
+    await guestOn(page, '/main');
+    await tabButton(page, 'profile').click();
+    await expect(
+      page.getByTestId('tab-ProfilePage').getByRole('button', { name: 'Бүртгүүлэх' }),
+    ).toBeVisible();
+    await expectAccessible(page, 'the guest’s profile tab');
+  });
+
+  test('the profile tab, the points, the QR code, the account menu and its two forms', async ({ page }) => {
+    await profileOf(page, 114);
+    await expect(page.getByRole('heading', { name: 'Тэмүүлэн' })).toBeVisible();
+    await expect(page.locator('.partner-card')).toHaveCount(3);
+    await expectAccessible(page, 'the profile tab');
+    await page.getByRole('button', { name: /Урамшууллын оноо/ }).click();
+    await expect(top(page).getByText('Онооны дэлгэрэнгүй')).toBeVisible();
+    await expectAccessible(page, 'the points history');
+    await top(page).getByRole('button', { name: 'Миний QR код' }).click();
+    await expect(top(page).locator('.my-qr__box svg')).toBeVisible();
+    await expectAccessible(page, 'the QR code');
+    await top(page).getByRole('button', { name: 'Болсон' }).click();
+    await top(page).getByRole('button', { name: 'Буцах' }).click();
+
+    await page.getByRole('button', { name: 'Хувийн мэдээлэл' }).click();
+    await expect(top(page).getByRole('button', { name: /^Нэр/ })).toBeVisible();
+    await expectAccessible(page, 'the account editing menu');
+    await top(page).getByRole('button', { name: /^Нэр/ }).click();
+    await expect(top(page).getByLabel('Шинэ нэр')).toBeVisible();
+    await expectAccessible(page, 'the name form');
+    await top(page).getByRole('banner').getByRole('button', { name: 'Буцах' }).click();
+    await top(page)
+      .getByRole('button', { name: /^Имэйл хаяг/ })
+      .click();
+    await expect(top(page).getByLabel('Шинэ имэйл')).toBeVisible();
+    await expectAccessible(page, 'the e-mail form');
+  });
+
+  test('the settings, the deletion sheet, the password and language pages, support and terms', async ({
+    page,
+  }) => {
+    await profileOf(page, 114);
+    await page.getByRole('button', { name: 'Тохиргоо' }).click();
+    await expect(top(page).locator('.list-item')).toHaveCount(5);
+    await expectAccessible(page, 'the settings');
+    await top(page)
+      .getByRole('button', { name: /Бүртгэл устгах/ })
+      .click();
+    await expect(page.getByRole('dialog', { name: 'Бүртгэл устгах' })).toBeVisible();
+    await expectAccessible(page, 'the deletion sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: 'Бүртгэл устгах' })).toHaveCount(0);
+
+    await top(page)
+      .getByRole('button', { name: /^Нууц үг/ })
+      .click();
+    await expect(top(page).getByRole('button', { name: 'Шинэчлэх' })).toBeVisible();
+    await expectAccessible(page, 'the password page');
+    await top(page).getByRole('banner').getByRole('button', { name: 'Буцах' }).click();
+    await top(page).getByRole('button', { name: /^Хэл/ }).click();
+    await expect(top(page).getByRole('button', { name: 'English' })).toBeVisible();
+    await expectAccessible(page, 'the language page');
+    await top(page).getByRole('banner').getByRole('button', { name: 'Буцах' }).click();
+    await top(page).getByRole('button', { name: 'Тусламж' }).click();
+    await expect(top(page).locator('.support-row__text').first()).toBeVisible();
+    await expectAccessible(page, 'support');
+    await top(page).getByRole('banner').getByRole('button', { name: 'Буцах' }).click();
+    await top(page).getByRole('button', { name: 'Үйлчилгээний нөхцөл' }).click();
+    await expect(top(page).locator('.terms-view')).toBeVisible();
+    await expectAccessible(page, 'the terms of service');
+  });
+});
+
 test.describe('keyboard alone', () => {
   test('the long terms scroll by keyboard until agree is enabled, and agree leads on', async ({ page }) => {
     await guestOn(page, '/login');

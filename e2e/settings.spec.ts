@@ -2,6 +2,9 @@ import type { Page } from '@playwright/test';
 import { actAsDevice, mainTabs, seedSignedIn, snap, tabButton } from './app-helpers';
 import { SERVICE_URL, expect, test } from './fixtures';
 
+// The pages below stay in the document: only the one on top counts.
+const top = (page: Page) => page.locator('.ion-page:not(.ion-page-hidden)').last();
+const back = (page: Page, name = 'Буцах') => top(page).getByRole('banner').getByRole('button', { name });
 const rows = (page: Page) => page.locator('.settings-page .list-item__title');
 const snackbar = (page: Page) => page.locator('.ralvo-snackbar:not(.is-leaving)');
 const logoutButton = (page: Page) => page.getByRole('contentinfo').getByRole('button', { name: 'Гарах' });
@@ -18,7 +21,7 @@ async function openProfile(page: Page) {
 async function openSettings(page: Page) {
   await openProfile(page);
   await page.getByRole('button', { name: 'Тохиргоо' }).click();
-  await expect(page.getByRole('button', { name: 'Тохиргоо', exact: true }).last()).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Тохиргоо' })).toBeVisible();
 }
 
 test.describe('the settings', () => {
@@ -42,15 +45,15 @@ test.describe('the settings', () => {
   }) => {
     await openSettings(page);
     await page.getByRole('button', { name: /^Хэл\s*Монгол$/ }).click();
-    await expect(page.getByRole('button', { name: 'Хэл солих' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Хэл солих' })).toBeVisible();
     await snap(page, 'settings-language-mn');
     await page.getByRole('button', { name: 'English' }).click();
-    await expect(page.getByRole('button', { name: 'Edit language' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Edit language' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'English' })).toHaveAttribute('aria-pressed', 'true');
     await snap(page, 'settings-language-en');
-    await page.getByRole('button', { name: 'Edit language' }).click();
+    await back(page, 'Back').click();
     await expect(page.getByRole('button', { name: /^Language\s*English$/ })).toBeVisible();
-    await expect(page.getByRole('button', { name: 'Settings' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Settings' })).toBeVisible();
 
     await page.reload();
     const bar = page.getByRole('navigation');
@@ -68,7 +71,7 @@ test.describe('the settings', () => {
     consoleErrors.ignore(/ERR_INTERNET_DISCONNECTED/);
     // Once opened online, as an installed app has every page with it.
     await openSettings(page);
-    await page.getByRole('banner').getByRole('button', { name: 'Тохиргоо' }).click();
+    await back(page).click();
     await expect(page.locator('.settings-page')).toHaveCount(0);
     await context.setOffline(true);
     await page.getByRole('button', { name: 'Тохиргоо' }).click();
@@ -156,7 +159,7 @@ test.describe('the account editing menu', () => {
     await expect(page.locator('.loading-veil')).toBeVisible();
     await snap(page, 'account-name-overlay');
     await expect(page.getByRole('button', { name: /^Нэр\s*Бат$/ })).toBeVisible();
-    await page.getByRole('button', { name: 'Хувийн мэдээлэл', exact: true }).last().click();
+    await back(page).click();
     await expect(page.getByRole('heading', { name: 'Бат', exact: true })).toBeVisible();
   });
 
