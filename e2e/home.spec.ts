@@ -15,12 +15,24 @@ const chip = (page: Page, name: string) => chips(page).getByRole('tab', { name }
 /** The reel on screen: the active slide of the visible pager. */
 const currentReel = (page: Page) => page.locator('.reel-pager .swiper-slide-active article.reel-page');
 
-/** Waits for every pager to come to rest, so the next swipe is not taken for part of the last one. */
+interface PagerState {
+  animating: boolean;
+  translate: number;
+  snapGrid: number[];
+  snapIndex: number;
+}
+
+/**
+ * Waits for every pager to come to rest on a page (no transition, its offset on the page's snap point), so
+ * the next swipe is not taken for part of the last one.
+ */
 async function pagersAtRest(page: Page) {
   await page.waitForFunction(() =>
-    Array.from(document.querySelectorAll('.swiper')).every(
-      (el) => !(el as HTMLElement & { swiper?: { animating: boolean } }).swiper?.animating,
-    ),
+    Array.from(document.querySelectorAll('.swiper')).every((el) => {
+      const swiper = (el as HTMLElement & { swiper?: PagerState }).swiper;
+      if (!swiper) return true;
+      return !swiper.animating && Math.abs(swiper.translate + (swiper.snapGrid[swiper.snapIndex] ?? 0)) < 1;
+    }),
   );
 }
 
@@ -33,6 +45,7 @@ async function swipeUp(page: Page) {
   await page.mouse.down();
   await page.mouse.move(x, box.height * 0.12, { steps: 8 });
   await page.mouse.up();
+  await pagersAtRest(page);
 }
 
 async function swipeDown(page: Page) {
@@ -43,6 +56,7 @@ async function swipeDown(page: Page) {
   await page.mouse.down();
   await page.mouse.move(x, box.height * 0.8, { steps: 8 });
   await page.mouse.up();
+  await pagersAtRest(page);
 }
 
 async function corporatePages(service: TestService) {

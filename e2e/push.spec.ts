@@ -41,10 +41,13 @@ test.describe('push messages', () => {
     await expect(tabButton(page, 'notifications')).toHaveAttribute('aria-current', 'page');
   });
 
-  test('"OK" on a challenge message keeps home and asks for its challenges tab 1.5 s later', async ({
+  test('"OK" on a challenge message on the profile tab opens home, and 1.5 s later its challenges', async ({
     page,
   }) => {
     await openHome(page);
+    await expect(page.getByRole('tablist', { name: 'Сувгууд' })).toBeVisible();
+    await tabButton(page, 'profile').click();
+    await expect(page.getByTestId('home-content')).toHaveCount(0);
     await service.push({
       delivery: 'foreground',
       title: 'Сорилт',
@@ -54,9 +57,9 @@ test.describe('push messages', () => {
     const challenges = page
       .getByRole('tablist', { name: 'Сувгууд' })
       .getByRole('tab', { name: 'Challenges' });
-    await expect(challenges).toHaveAttribute('aria-selected', 'false');
     const pressed = Date.now();
     await page.getByRole('dialog').getByRole('button', { name: 'OK' }).click();
+    await expect(challenges).toHaveAttribute('aria-selected', 'false');
     await expect(challenges).toHaveAttribute('aria-selected', 'true');
     expect(Date.now() - pressed).toBeGreaterThanOrEqual(1400);
     await expect(page.locator('.reel-pager .swiper-slide-active article')).toHaveAttribute(

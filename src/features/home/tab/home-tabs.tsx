@@ -15,7 +15,15 @@ import { TabFeed } from './reel-pager';
 export function tabShown(reels: ReelController, index: number): void {
   reels.setSelectedTab(index);
   const tab = reels.tabs[index];
-  if (!(tab instanceof CorporateTab)) return;
+  if (!tab) return;
+  if (!(tab instanceof CorporateTab)) {
+    // A feed that failed or had nothing asks for its first page again each time its tab is shown.
+    const feed = reels.feedOf(tab);
+    if (feed.data.length === 0 && !feed.busy) {
+      reels.retry(tab).catch((error: unknown) => console.warn('home: feed not loaded', error));
+    }
+    return;
+  }
   if (tab.data.length === 0) {
     reels
       .getCorporateReel(tab, true, true)

@@ -36,6 +36,11 @@ export function reelShown(reels: ReelController, tab: HomeTab, feed: ReelFeed, i
   }
 }
 
+// The same objects at every render: swiper re-applies options whose identity changed.
+const MODULES = [Virtual];
+/** The current reel and one on each side mounted. */
+const VIRTUAL = { addSlidesBefore: 0, addSlidesAfter: 0 };
+
 function Spinner() {
   return (
     <div className="home-spinner" role="status" aria-label={tr('_reel_loading')}>
@@ -62,7 +67,8 @@ function EmptyFeed({ reels, tab, failed }: { reels: ReelController; tab: HomeTab
  * the first one.
  */
 function ReelPagerSwiper({ reels, tab, feed }: { reels: ReelController; tab: HomeTab; feed: ReelFeed }) {
-  const [current, setCurrent] = useState(() => Math.min(feed.currentReelPage, feed.data.length));
+  // Where the pager opens: the reel last shown in this tab. Later changes are the pager's own.
+  const [opening] = useState(() => Math.min(feed.currentReelPage, feed.data.length));
   const items = feed.data;
   const slides = useMemo(
     () =>
@@ -77,23 +83,24 @@ function ReelPagerSwiper({ reels, tab, feed }: { reels: ReelController; tab: Hom
   );
   const changed = (swiper: SwiperInstance) => {
     const index = swiper.activeIndex;
-    if (index >= items.length) {
-      // The spinner item: back to the first reel at once.
-      swiper.slideTo(0, 0);
-      return;
-    }
-    setCurrent(index);
+    // The spinner item records nothing; once the swipe onto it has ended, the pager is back at the start.
+    if (index >= items.length) return;
     reelShown(reels, tab, feed, index);
+  };
+  const settled = (swiper: SwiperInstance) => {
+    if (swiper.activeIndex >= items.length) swiper.slideTo(0, 0);
   };
   return (
     <Swiper
       className="reel-pager"
       direction="vertical"
       nested
-      modules={[Virtual]}
-      virtual={{ addSlidesBefore: 0, addSlidesAfter: 0 }}
-      initialSlide={current}
+      modules={MODULES}
+      virtual={VIRTUAL}
+      initialSlide={opening}
       onSlideChange={changed}
+      onSlideChangeTransitionEnd={settled}
+      onTransitionEnd={settled}
       noSwipingClass="swiper-no-swiping"
     >
       {slides}
