@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './accessibility';
 import { NO_ACCOUNT_PHONE } from '../local-service/seed/circles';
 import {
+  actAsDevice,
   lastSmsCode,
   mainTabs,
   openComposer,
@@ -549,5 +550,41 @@ test.describe('keyboard alone', () => {
     await expect(sheet).toHaveCount(0);
     await expect(key).toBeFocused();
     await expect(page.locator('ion-nav')).not.toHaveAttribute('inert');
+  });
+});
+
+test.describe('accessibility of the profile editor and the home tab’s forms', () => {
+  test('the permission page', async ({ page, service }) => {
+    await service.setRemoteConfig({ ask_permission: true });
+    await actAsDevice(page, 'android');
+    await seedSignedInAnyone(page, 101);
+    await page.goto('/');
+    await expect(page.getByRole('heading', { name: 'Permissions' })).toBeVisible({ timeout: 15_000 });
+    await expectAccessible(page, 'the permission page');
+  });
+
+  test('the contact form, the editor, its date and avatar sheets', async ({ page }) => {
+    await seedSignedInAnyone(page, 102);
+    await page.goto('/');
+    const prompt = page.getByRole('dialog', { name: 'Та утасны дугаараа оруулна уу.' });
+    await prompt.getByRole('button', { name: 'Оруулах' }).click({ timeout: 15_000 });
+    await expect(page.locator('.phone-form')).toBeVisible();
+    await expectAccessible(page, 'the contact-details form');
+    await page.locator('.phone-form').getByRole('button', { name: 'Буцах' }).click();
+
+    await tabButton(page, 'profile').click();
+    await page.getByRole('button', { name: 'Зургаа солих' }).click();
+    await expect(page.getByRole('heading', { name: 'Хувийн мэдээлэл' })).toBeVisible();
+    await expectAccessible(page, 'the profile editor');
+    for (const label of ['Төрсөн он', 'Төрсөн сар', 'Төрсөн өдөр']) {
+      await page.locator('.profile-edit').getByLabel(label, { exact: true }).click();
+      await expect(page.getByRole('dialog', { name: label })).toBeVisible();
+      await expectAccessible(page, `the sheet of ${label}`);
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('dialog', { name: label })).toHaveCount(0);
+    }
+    await page.locator('.profile-edit').getByRole('button', { name: 'Зураг солих' }).click();
+    await expect(page.getByRole('dialog', { name: 'Зураг солих' })).toBeVisible();
+    await expectAccessible(page, 'the avatar sheet');
   });
 });
