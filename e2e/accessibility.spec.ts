@@ -429,6 +429,35 @@ test.describe('accessibility of the profile', () => {
     await tabButton(page, 'profile').click();
   }
 
+  test('the home tab: its chips, a picture and a challenge reel, the points sheet, the contact dialog', async ({
+    page,
+  }) => {
+    await seedSignedInAnyone(page, 102);
+    await page.clock.install();
+    await page.goto('/');
+    const chips = page.getByRole('tablist', { name: 'Сувгууд' });
+    await expect(chips).toBeVisible({ timeout: 15_000 });
+    await page.clock.runFor(1000);
+    const dialog = page.getByRole('dialog', { name: 'Та утасны дугаараа оруулна уу.' });
+    await expect(dialog).toBeVisible();
+    await expectAccessible(page, 'the contact dialog');
+    await dialog.getByRole('button', { name: 'Буцах' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expectAccessible(page, 'the home tab on a picture reel');
+    await chips.getByRole('tab', { name: 'Challenges' }).click();
+    await expect(page.locator('.reel-pager .swiper-slide-active article')).toHaveAttribute(
+      'data-reel-id',
+      '501',
+    );
+    await expectAccessible(page, 'a challenge reel');
+    const shown = page.evaluate(() => window.__ralvo!.showPoints('5'));
+    const sheet = page.getByRole('dialog', { name: /Тийм ээ/ });
+    await expect(sheet).toBeVisible();
+    await expectAccessible(page, 'the points sheet');
+    await sheet.getByRole('button').click();
+    await shown;
+  });
+
   test('the guest’s profile tab', async ({ page }) => {
     await guestOn(page, '/main');
     await tabButton(page, 'profile').click();

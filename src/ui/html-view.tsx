@@ -15,6 +15,15 @@ function openTapped(event: MouseEvent<HTMLDivElement>) {
   );
 }
 
+/** Pictures the text gives no description are decorative to a screen reader. */
+function withImageAlts(html: string): string {
+  if (!html.includes('<img')) return html;
+  const template = document.createElement('template');
+  template.innerHTML = html;
+  for (const img of template.content.querySelectorAll('img:not([alt])')) img.setAttribute('alt', '');
+  return template.innerHTML;
+}
+
 export interface HtmlViewProps {
   html: string;
   className?: string;
@@ -26,7 +35,7 @@ export interface HtmlViewProps {
  * by the platform's launcher.
  */
 export function HtmlView({ html, className, ref }: HtmlViewProps) {
-  const safe = useMemo(() => sanitizeHtml(html), [html]);
+  const safe = useMemo(() => withImageAlts(sanitizeHtml(html)), [html]);
   // Sanitised above.
   return (
     <div ref={ref} className={className} onClick={openTapped} dangerouslySetInnerHTML={{ __html: safe }} />

@@ -35,7 +35,8 @@ function ReactionIcon({ reaction, size }: { reaction: Reaction; size: number }) 
       icon={reaction.heart === 'filled' ? heart : heartOutline}
       style={{ fontSize: size }}
       aria-label={reaction.title ?? undefined}
-      aria-hidden={reaction.title ? undefined : true}
+      // A text, not a boolean: on a custom element React writes true as an empty attribute, which is not hidden.
+      aria-hidden={reaction.title ? undefined : 'true'}
     />
   );
 }
