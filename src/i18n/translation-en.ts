@@ -346,4 +346,6 @@ export const en: TranslationTable = {
   _color_charcoal: 'Charcoal',
   _zoom_in: 'Zoom in',
   _zoom_out: 'Zoom out',
+  _comments_failed: 'The comments did not load.',
+  _comments_retry: 'Try again',
 };

@@ -350,4 +350,6 @@ export const mn: TranslationTable = {
   _color_charcoal: 'Бараан саарал',
   _zoom_in: 'Томруулах',
   _zoom_out: 'Жижигрүүлэх',
+  _comments_failed: 'Сэтгэгдлийг ачаалж чадсангүй.',
+  _comments_retry: 'Дахин оролдох',
 };

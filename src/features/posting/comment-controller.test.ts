@@ -80,6 +80,17 @@ describe('reading a thread', () => {
     expect(comments.commentList).toHaveLength(20);
   });
 
+  it('after a failed first page asks for page 1 again, so the newest comments are not skipped', async () => {
+    const { comments } = postingControllers(service, 101);
+    await service.fault({ path: pagePath(POST, COMMENTED_POST_ID, 101), status: 500, once: true });
+    await comments.getComment(COMMENTED_POST_ID, POST, true);
+    expect([comments.commentList.length, comments.loadFailed]).toEqual([0, true]);
+    await comments.nextPage(COMMENTED_POST_ID, POST);
+    expect([comments.commentList.length, comments.loadFailed]).toEqual([10, false]);
+    await comments.nextPage(COMMENTED_POST_ID, POST);
+    expect(await pagesAsked(POST, COMMENTED_POST_ID, 101)).toEqual(['1', '1', '2']);
+  });
+
   it('drops a slow page of a thread the user left, and no further page starts while one loads', async () => {
     const { comments } = postingControllers(service, 101);
     await service.fault({ path: pagePath(POST, COMMENTED_POST_ID, 101), delayMs: 400, once: true });

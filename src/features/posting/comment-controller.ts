@@ -28,6 +28,8 @@ export class CommentController extends Controller {
   page = 1;
   commentLastPage = false;
   loading = false;
+  /** The last page asked for did not come; the next ask tries that page again. */
+  loadFailed = false;
   /** The comment the sheet's next comment answers. */
   replying: CommentModel | null = null;
   commentPosting = false;
@@ -35,6 +37,8 @@ export class CommentController extends Controller {
 
   #thread: Thread | null = null;
   #generation = 0;
+  /** Pages that came, so a thread whose first page failed asks for page 1 again, not for page 2. */
+  #pagesRead = 0;
 
   constructor(readonly auth: UAuthController) {
     super();
@@ -43,7 +47,9 @@ export class CommentController extends Controller {
   resetData(): void {
     this.commentList = [];
     this.page = 1;
+    this.#pagesRead = 0;
     this.commentLastPage = false;
+    this.loadFailed = false;
     this.replying = null;
     this.showSticker = false;
   }
@@ -68,10 +74,13 @@ export class CommentController extends Controller {
     await this.#load(this.page);
   }
 
-  /** Asks for the page after the last one read; the page counts as read only once its reply came. */
+  /**
+   * Asks for the page after the last one read (page 1 while none came); the page counts as read only once
+   * its reply came, so after a failure this asks for the failed page again.
+   */
   async nextPage(id: number, type: string): Promise<void> {
     if (this.loading || this.commentLastPage || !this.isOpen(type, id)) return;
-    await this.#load(this.page + 1);
+    await this.#load(this.#pagesRead === 0 ? 1 : this.page + 1);
   }
 
   async #load(page: number): Promise<void> {
@@ -94,6 +103,10 @@ export class CommentController extends Controller {
             body.data.filter(isObject).map((c) => CommentModel.fromJson(c)),
           );
           this.page = page;
+          this.#pagesRead++;
+          this.loadFailed = false;
+        } else {
+          this.loadFailed = true;
         }
         this.loading = false;
         this.update();

@@ -218,6 +218,13 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
           <div className="comment-page__spinner">
             <IonSpinner name="crescent" aria-label={tr('_please_wait')} />
           </div>
+        ) : comments.loadFailed ? (
+          <div className="comment-page__failed" role="alert">
+            <span>{tr('_comments_failed')}</span>
+            <button type="button" className="comment-link" onClick={() => void comments.nextPage(id, type)}>
+              {tr('_comments_retry')}
+            </button>
+          </div>
         ) : !comments.commentLastPage ? (
           <button
             type="button"
