@@ -348,4 +348,6 @@ export const en: TranslationTable = {
   _zoom_out: 'Zoom out',
   _comments_failed: 'The comments did not load.',
   _comments_retry: 'Try again',
+  _mood_lists_failed: 'The moods did not load.',
+  _mood_lists_retry: 'Try again',
 };

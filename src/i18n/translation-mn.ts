@@ -352,4 +352,6 @@ export const mn: TranslationTable = {
   _zoom_out: 'Жижигрүүлэх',
   _comments_failed: 'Сэтгэгдлийг ачаалж чадсангүй.',
   _comments_retry: 'Дахин оролдох',
+  _mood_lists_failed: 'Сэтгэл санааны жагсаалтыг ачаалж чадсангүй.',
+  _mood_lists_retry: 'Дахин оролдох',
 };

@@ -757,20 +757,23 @@ export class InnerCircleController extends Controller {
     });
   }
 
-  /** The mood choices, asked for at every call. */
-  async getMoods(): Promise<void> {
+  /** The mood choices, asked for at every call; false when they did not come (the choices held stay). */
+  async getMoods(): Promise<boolean> {
     if (!this.mood || !this.moodReason) void this.checkMood();
-    await this.#attempt('the moods could not be read', undefined, async () => {
+    return this.#attempt('the moods could not be read', false, async () => {
       const list = await api.getDailyMoods();
       if (list) this.moods = list;
+      return list !== null;
     });
   }
 
-  async getMoodReasons(): Promise<void> {
-    if (this.moodReasons.length > 0) return;
-    await this.#attempt('the mood reasons could not be read', undefined, async () => {
+  /** The mood reasons, asked for until they came once; false when they are still missing. */
+  async getMoodReasons(): Promise<boolean> {
+    if (this.moodReasons.length > 0) return true;
+    return this.#attempt('the mood reasons could not be read', false, async () => {
       const list = await api.getMoodReasons();
       if (list) this.moodReasons = list;
+      return list !== null && list.length > 0;
     });
   }
 

@@ -71,8 +71,10 @@ export interface CirclePosting {
   moodCalendar: Entry[];
   dayMood: DayPost | null;
   dayPosts: DayPost[];
-  getMoods(): Promise<void>;
-  getMoodReasons(): Promise<void>;
+  /** False when the moods did not come. */
+  getMoods(): Promise<boolean>;
+  /** False when the reasons are still missing. */
+  getMoodReasons(): Promise<boolean>;
   logMood(text: string | null): Promise<boolean>;
   getMoodCalendar(date: string, dateEnd: string): Promise<unknown>;
   getDayMood(date: string): Promise<unknown>;

@@ -152,4 +152,21 @@ describe('the mood log', () => {
     );
     expect(await view.findByRole('button', { name: 'Family' })).toBeInTheDocument();
   });
+
+  it('asks again for moods that did not come, on a tap or by the retry, and says so while they are missing', async () => {
+    await service.fault({ path: '/api/daily-moods', status: 500 });
+    const { controller } = await open(114);
+    expect(await view.findByText('Сэтгэл санааны жагсаалтыг ачаалж чадсангүй.')).toBeInTheDocument();
+    const moods = view.getByRole('group', { name: 'Өнөөдөр хэр байна даа?' });
+    fireEvent.click(within(moods).getAllByRole('button')[0]);
+    await vi.waitFor(async () => expect(await service.requests('/api/daily-moods')).toHaveLength(2));
+    expect(controller.mood).toBeNull();
+
+    await service.clearFaults();
+    fireEvent.click(view.getByRole('button', { name: 'Дахин оролдох' }));
+    await within(moods).findByRole('button', { name: 'Гунигтай' });
+    expect(view.queryByText('Сэтгэл санааны жагсаалтыг ачаалж чадсангүй.')).toBeNull();
+    fireEvent.click(within(moods).getByRole('button', { name: 'Гунигтай' }));
+    expect(controller.mood).toBe('Sad');
+  });
 });

@@ -1,5 +1,5 @@
 import { IonContent, IonHeader, IonPage, IonToolbar } from '@ionic/react';
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import type { Json } from '../../../core/json-read';
 import { isSignedIn } from '../../../core/models/user';
@@ -65,10 +65,27 @@ export function LogMoodPage({ from, text, composer }: LogMoodPageProps) {
   const language = currentLanguage();
   const user = auth.user;
 
-  useEffect(() => {
-    void controller.getMoods();
-    void controller.getMoodReasons();
+  // Whether the last ask for the moods or the reasons failed: the page then says so and offers to ask again.
+  const [listsFailed, setListsFailed] = useState(false);
+  const alive = useRef(true);
+  const loadLists = useCallback(async () => {
+    const [moods, reasons] = await Promise.all([controller.getMoods(), controller.getMoodReasons()]);
+    if (alive.current) setListsFailed(!moods || !reasons);
   }, [controller]);
+  useEffect(() => {
+    alive.current = true;
+    void loadLists();
+    return () => {
+      alive.current = false;
+    };
+  }, [loadLists]);
+  // Tiles without a code are the built-in ones shown while the service's moods are missing: a tap on one
+  // asks for the lists again instead of choosing what cannot be logged.
+  const chooseMood = (entry: Json) => {
+    const code = codeOf(entry);
+    if (code === null) void loadLists();
+    else choose(controller, { mood: code });
+  };
 
   const post = async () => {
     setPosting(true);
@@ -120,10 +137,18 @@ export function LogMoodPage({ from, text, composer }: LogMoodPageProps) {
                 entry={entry}
                 language={language}
                 selected={typeof entry.in_app_usage === 'string' && entry.in_app_usage === controller.mood}
-                onTap={() => choose(controller, { mood: codeOf(entry) })}
+                onTap={() => chooseMood(entry)}
               />
             ))}
           </div>
+          {listsFailed && (
+            <div className="log-mood__failed" role="alert">
+              <span>{tr('_mood_lists_failed')}</span>
+              <button type="button" className="log-mood__retry" onClick={() => void loadLists()}>
+                {tr('_mood_lists_retry')}
+              </button>
+            </div>
+          )}
           <h2 className="log-mood__reason-title">{tr('_mood_reason')}</h2>
           <div className="log-mood__reasons" role="group" aria-label={tr('_mood_reason')}>
             {controller.moodReasons.map((entry, i) => {
