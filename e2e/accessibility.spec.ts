@@ -229,13 +229,13 @@ test.describe('accessibility of the circles', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Зураг оруулах' }).click();
     await (await chooser).setFiles('e2e/files/cover-pick.jpg');
-    await expect(page.getByRole('button', { name: 'Crop', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Тайрах', exact: true })).toBeVisible();
     await expectAccessible(page, 'the cropper with a picked photo');
-    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    await page.getByRole('button', { name: 'Тайрах', exact: true }).click();
     const cropper = page.getByRole('dialog', { name: 'Cropper' });
     await expect(cropper.locator('img')).toHaveJSProperty('complete', true);
     await expectAccessible(page, 'the cropper, cropping');
-    await cropper.getByRole('button', { name: 'Crop', exact: true }).click();
+    await cropper.getByRole('button', { name: 'Тайрах', exact: true }).click();
     await expect(cropper).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Хадгалах' })).toBeVisible();
     await expectAccessible(page, 'the cropper with the cropped photo');
@@ -362,6 +362,10 @@ test.describe('accessibility of writing', () => {
     const cards = page.getByRole('dialog', { name: 'Карт' });
     await expect(cards.locator('.card-grid__card').first()).toBeVisible();
     await expectAccessible(page, 'the card sheet');
+    // A tile reached by keyboard in the sideways row scrolls into view.
+    const lastTile = cards.locator('.card-grid__card').last();
+    await lastTile.focus();
+    await expect(lastTile).toBeInViewport();
     await cards.getByRole('button', { name: 'Карт үүсгэх' }).click();
     await expect(page.getByRole('dialog', { name: 'Карт үүсгэх' })).toBeVisible();
     await expectAccessible(page, 'the composer’s custom card');

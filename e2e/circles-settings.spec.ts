@@ -41,17 +41,17 @@ test.describe('a circle’s settings', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Зураг оруулах' }).click();
     await (await chooser).setFiles(COVER_FILE);
-    await expect(page.getByRole('button', { name: 'Crop', exact: true })).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Тайрах', exact: true })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Хадгалах' })).toHaveCount(0);
     await snap(page, 'circles-cropper-picked');
 
-    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    await page.getByRole('button', { name: 'Тайрах', exact: true }).click();
     const cropper = page.getByRole('dialog', { name: 'Cropper' });
     await expect(cropper.locator('img')).toHaveJSProperty('complete', true);
     await snap(page, 'circles-cropper-cropping');
-    await cropper.getByRole('button', { name: 'Crop', exact: true }).click();
+    await cropper.getByRole('button', { name: 'Тайрах', exact: true }).click();
     await expect(cropper).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'Crop', exact: true })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Тайрах', exact: true })).toHaveCount(0);
     await snap(page, 'circles-cropper-cropped');
     await page.getByRole('button', { name: 'Хадгалах' }).click();
 
@@ -92,7 +92,7 @@ test.describe('a circle’s settings', () => {
     const chooser = page.waitForEvent('filechooser');
     await page.getByRole('button', { name: 'Зураг оруулах' }).click();
     await (await chooser).setFiles(COVER_FILE);
-    await page.getByRole('button', { name: 'Crop', exact: true }).click();
+    await page.getByRole('button', { name: 'Тайрах', exact: true }).click();
     const cropper = page.getByRole('dialog', { name: 'Cropper' });
     await expect(cropper.locator('.crop-layer__bar')).toHaveCSS('background-color', 'rgb(255, 87, 34)');
     await expect(cropper.locator('img')).toHaveJSProperty('complete', true);

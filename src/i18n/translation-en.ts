@@ -345,6 +345,7 @@ export const en: TranslationTable = {
   _color_indigo: 'Indigo',
   _color_charcoal: 'Charcoal',
   _zoom_in: 'Zoom in',
+  _crop: 'Crop',
   _zoom_out: 'Zoom out',
   _comments_failed: 'The comments did not load.',
   _comments_retry: 'Try again',

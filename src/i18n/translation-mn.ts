@@ -349,6 +349,7 @@ export const mn: TranslationTable = {
   _color_indigo: 'Хөх ягаан',
   _color_charcoal: 'Бараан саарал',
   _zoom_in: 'Томруулах',
+  _crop: 'Тайрах',
   _zoom_out: 'Жижигрүүлэх',
   _comments_failed: 'Сэтгэгдлийг ачаалж чадсангүй.',
   _comments_retry: 'Дахин оролдох',

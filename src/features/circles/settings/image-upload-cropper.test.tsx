@@ -48,15 +48,15 @@ const save = () => button('Хадгалах');
 
 async function pickAndCrop() {
   fireEvent.click(view.getByRole('button', { name: 'Зураг оруулах' }));
-  await vi.waitFor(() => expect(button('Crop')).not.toBeNull());
+  await vi.waitFor(() => expect(button('Тайрах')).not.toBeNull());
   expect(save()).toBeNull();
-  fireEvent.click(button('Crop')!);
+  fireEvent.click(button('Тайрах')!);
   const layer = view.getByRole('dialog', { name: 'Cropper' });
   // The frame starts on the whole picture, which may be kept as it is.
-  fireEvent.click(within(layer).getByRole('button', { name: 'Crop' }));
+  fireEvent.click(within(layer).getByRole('button', { name: 'Тайрах' }));
   await vi.waitFor(() => expect(save()).not.toBeNull());
   expect(view.queryByRole('dialog', { name: 'Cropper' })).toBeNull();
-  expect(button('Crop')).toBeNull();
+  expect(button('Тайрах')).toBeNull();
 }
 
 describe('the cover cropper', () => {
@@ -64,7 +64,7 @@ describe('the cover cropper', () => {
     const { picker, result } = await openCropper((p) => p.willCancel().willPick());
     fireEvent.click(view.getByRole('button', { name: 'Энд дарж зургаа сонгоно уу' }));
     await vi.waitFor(() => expect(picker.picks).toEqual(['gallery']));
-    expect(button('Delete')).toBeNull();
+    expect(button('Устгах')).toBeNull();
 
     await pickAndCrop();
     expect(picker.picks).toEqual(['gallery', 'gallery']);
@@ -94,7 +94,7 @@ describe('the cover cropper', () => {
     fireEvent.click(save()!);
     expect(await view.findByRole('progressbar')).toBeInTheDocument();
     fireEvent.click(save()!);
-    fireEvent.click(button('Delete')!);
+    fireEvent.click(button('Устгах')!);
     expect(view.getByRole('img', { name: 'Энд дарж зургаа сонгоно уу' })).toBeInTheDocument();
     await vi.waitFor(() => expect(nav.current()?.name).not.toBe('ImageUploadCropper'), 3000);
     expect(await service.requests('/ostrel/krud/upload')).toHaveLength(1);
@@ -119,20 +119,20 @@ describe('the cover cropper', () => {
   it('a back step on the crop layer closes only the layer; the picture stays', async () => {
     await openCropper((p) => p.willPick());
     fireEvent.click(view.getByRole('button', { name: 'Зураг оруулах' }));
-    await vi.waitFor(() => expect(button('Crop')).not.toBeNull());
-    fireEvent.click(button('Crop')!);
+    await vi.waitFor(() => expect(button('Тайрах')).not.toBeNull());
+    fireEvent.click(button('Тайрах')!);
     expect(view.getByRole('dialog', { name: 'Cropper' })).toBeInTheDocument();
     nav.back();
     await vi.waitFor(() => expect(view.queryByRole('dialog', { name: 'Cropper' })).toBeNull());
     expect(nav.current()?.name).toBe('ImageUploadCropper');
-    expect(button('Crop')).not.toBeNull();
+    expect(button('Тайрах')).not.toBeNull();
     expect(save()).toBeNull();
   });
 
   it('"Delete" goes back to the empty card, and the picture must be picked and cropped again', async () => {
     await openCropper((p) => p.willPick());
     await pickAndCrop();
-    fireEvent.click(button('Delete')!);
+    fireEvent.click(button('Устгах')!);
     expect(view.getByRole('button', { name: 'Зураг оруулах' })).toBeInTheDocument();
     expect(save()).toBeNull();
   });

@@ -134,8 +134,8 @@ export function ImageUploadCropper() {
                 <button
                   type="button"
                   className="cropper__round cropper__round--delete"
-                  aria-label="Delete"
-                  title="Delete"
+                  aria-label={tr('_delete')}
+                  title={tr('_delete')}
                   onClick={clear}
                 >
                   <IonIcon aria-hidden="true" icon={trashOutline} />
@@ -144,8 +144,8 @@ export function ImageUploadCropper() {
                   <button
                     type="button"
                     className="cropper__round cropper__round--crop"
-                    aria-label="Crop"
-                    title="Crop"
+                    aria-label={tr('_crop')}
+                    title={tr('_crop')}
                     onClick={() => void openCropper()}
                   >
                     <IonIcon aria-hidden="true" icon={cropOutline} />
@@ -263,7 +263,7 @@ function CropLayer({
         <button
           type="button"
           className="crop-layer__action"
-          aria-label="Crop"
+          aria-label={tr('_crop')}
           disabled={busy}
           onClick={() => void done()}
         >
