@@ -1,16 +1,16 @@
 import { IonIcon, IonPage } from '@ionic/react';
-import { qrCodeOutline } from 'ionicons/icons';
+import { arrowBack, qrCodeOutline } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { text } from '../../../core/json-read';
 import { goTo } from '../../../core/helpers/open-screen';
-import { screen } from '../../../framework/nav';
+import { nav, screen } from '../../../framework/nav';
 import { registry } from '../../../framework/registry';
 import { useHeldController, useRx } from '../../../framework/use-controller';
 import { CurveClipper } from '../../../ui/curve-clipper';
 import { ProfileGetControl } from '../profile-get-control';
 import { pointLine } from './loyalty-rules';
-import { LoyaltyBack, MyQrcode } from './my-qrcode';
+import { MyQrcode } from './my-qrcode';
 import './loyalty.css';
 
 const asset = (path: string) => `${import.meta.env.BASE_URL}${path}`;
@@ -35,7 +35,10 @@ export function LoyaltyPoint() {
   return (
     <IonPage className="loyalty-page">
       <header className="loyalty-bar">
-        <LoyaltyBack />
+        <button type="button" className="loyalty-bar__button" onClick={() => nav.back()}>
+          <IonIcon icon={arrowBack} aria-hidden="true" />
+          <span>Буцах</span>
+        </button>
         <button type="button" className="loyalty-bar__button" onClick={() => void goTo(screen(MyQrcode))}>
           <IonIcon icon={qrCodeOutline} aria-hidden="true" />
           <span>Миний QR код</span>

@@ -1,10 +1,10 @@
-import { IonIcon, IonPage } from '@ionic/react';
-import { arrowBack } from 'ionicons/icons';
+import { IonPage } from '@ionic/react';
 import { QRCodeSVG } from 'qrcode.react';
 import { Component, useState, type ReactNode } from 'react';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { nav } from '../../../framework/nav';
 import { useHeldController } from '../../../framework/use-controller';
+import { TitleBar } from '../title-bar';
 import { loyaltyQrText, shortName } from './loyalty-rules';
 import './loyalty.css';
 
@@ -26,16 +26,6 @@ class QrBoundary extends Component<{ children: ReactNode }, { failed: boolean }>
   }
 }
 
-/** The loyalty pages' "Буцах" button, which closes the page. */
-export function LoyaltyBack({ className = '' }: { className?: string }) {
-  return (
-    <button type="button" className={`loyalty-bar__button ${className}`} onClick={() => nav.back()}>
-      <IonIcon icon={arrowBack} aria-hidden="true" />
-      <span>Буцах</span>
-    </button>
-  );
-}
-
 /** The user's loyalty QR code, for a partner's scanner, with the short name under it. */
 export function MyQrcode() {
   const auth = useHeldController(UAuthController);
@@ -44,10 +34,7 @@ export function MyQrcode() {
   const [name] = useState(() => shortName(auth.user));
   return (
     <IonPage className="my-qr">
-      <header className="my-qr__bar">
-        <LoyaltyBack className="my-qr__back" />
-        <h1 className="my-qr__title">Миний QR код</h1>
-      </header>
+      <TitleBar title="Миний QR код" backLabel="Буцах" onBack={() => nav.back()} tone="grey" />
       <div className="my-qr__body">
         <div className="my-qr__box">
           <QrBoundary>

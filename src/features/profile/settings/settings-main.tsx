@@ -70,7 +70,7 @@ export function SettingsMain() {
           <PrimaryButton
             title={tr('_profile_log_out')}
             color="#FDECEC"
-            textColor="#D14343"
+            textColor="#B42318"
             fontWeight={500}
           />
         </button>
