@@ -1,4 +1,4 @@
-import { fireEvent, screen as view } from '@testing-library/react';
+import { fireEvent, screen as view, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { nav, screen } from '../../../framework/nav';
 import { overlays } from '../../../framework/overlays';
@@ -108,5 +108,17 @@ describe('the older form flow', () => {
     fireEvent.click(view.getByRole('button', { name: 'БАТАЛГААЖУУЛАХ' }));
     expect(overlays.currentToast()?.text).toBe('Баталгаажуулах код буруу байна!');
     expect(await service.requests('/api/mobile/verify')).toEqual([]);
+  });
+
+  it('the code page has the way back its siblings have', async () => {
+    setUpApp(service);
+    await renderScreen(null, { route: '/login', service });
+    await view.findByRole('button', { name: 'Бүртгүүлэх' });
+    void nav.to(screen(VerifyPage, { type: 'recover' }));
+    await view.findByRole('button', { name: 'БАТАЛГААЖУУЛАХ' });
+    const page = document.querySelector('.form-flow:last-of-type') ?? document.body;
+    expect(pages()).toEqual(['/login', 'VerifyPage']);
+    fireEvent.click(within(page as HTMLElement).getByRole('button', { name: 'Буцах' }));
+    await vi.waitFor(() => expect(pages()).toEqual(['/login']));
   });
 });

@@ -8,23 +8,19 @@ import './form-flow.css';
 export function FormPage({
   picture,
   pictureHeight,
-  back = true,
   children,
 }: {
   picture: string;
   pictureHeight: number;
-  back?: boolean;
   children: ReactNode;
 }) {
   return (
     <IonPage className="form-flow">
       <IonContent className="form-flow__scroll">
-        {back && (
-          <button type="button" className="form-flow__back" onClick={() => nav.back()}>
-            <IonIcon icon={chevronBack} aria-hidden="true" />
-            <span>Буцах</span>
-          </button>
-        )}
+        <button type="button" className="form-flow__back" onClick={() => nav.back()}>
+          <IonIcon icon={chevronBack} aria-hidden="true" />
+          <span>Буцах</span>
+        </button>
         <div className="form-flow__column">
           <img className="form-flow__picture" src={picture} alt="" style={{ height: pictureHeight }} />
           {children}

@@ -37,7 +37,7 @@ export function VerifyPage({ type }: { type: string }) {
     });
 
   return (
-    <FormPage picture="/assets/images/password.png" pictureHeight={130} back={false}>
+    <FormPage picture="/assets/images/password.png" pictureHeight={130}>
       <div className="form-flow__code">
         <div className="form-flow__boxes">
           <VerifyInput

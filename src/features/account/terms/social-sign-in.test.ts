@@ -1,7 +1,10 @@
 import { LocalSocialAuth, MemorySocialAuth, type LocalIdentity } from '../../../platform/social-auth';
 import { setUpApp } from '../../../test/render-screen';
 import { setUpLocalService } from '../../../test/local-service';
-import { appleAccount, facebookAccount, googleAccount, isNewAccount } from './social-sign-in';
+import { registerAppControllers } from '../../../app/register-controllers';
+import { UAuthController } from '../../../core/controllers/u-auth-controller';
+import { registry } from '../../../framework/registry';
+import { appleAccount, doSocialLogin, facebookAccount, googleAccount, isNewAccount } from './social-sign-in';
 
 const service = setUpLocalService();
 
@@ -115,5 +118,32 @@ describe('the Apple account', () => {
     const auth = new MemorySocialAuth();
     auth.appleResult = credential;
     expect(await appleAccount(auth)).toEqual(account);
+  });
+});
+
+describe('the sign-in with the service', () => {
+  it('does not wait for the points, which come after it', async () => {
+    registerAppControllers();
+    const auth = registry.find(UAuthController);
+    await auth.initAuth();
+    const calls: { settled: boolean }[] = [];
+    const getPoint = auth.getPoint.bind(auth);
+    vi.spyOn(auth, 'getPoint').mockImplementation(() => {
+      const call = { settled: false };
+      calls.push(call);
+      return getPoint().finally(() => (call.settled = true));
+    });
+    await service.fault({ path: '/api/get-user-point/102', delayMs: 3000, once: true });
+    const account = {
+      userId: '108234567890123456789',
+      email: 'sarangerel.b@gmail.com',
+      firstName: 'Сарангэрэл',
+      avatar: null,
+    };
+    expect(await doSocialLogin('google', account)).toBe('existing');
+    expect(auth.user?.id).toBe(102);
+    // The sign-in has ended while the service still holds the points reply.
+    expect(calls.map((c) => c.settled)).toEqual([false]);
+    await vi.waitFor(() => expect(calls[0].settled).toBe(true), { timeout: 8000 });
   });
 });

@@ -119,6 +119,10 @@ export async function doSocialLogin(
   // The stored user keeps only the record's own fields, so the flag is read from the reply itself.
   const created = isNewAccount(agent.response?.data);
   await finishSignIn();
-  await registry.find(UAuthController).getPoint();
+  // The points come when they come: a slow or hanging reply must not hold the way into the app.
+  registry
+    .find(UAuthController)
+    .getPoint()
+    .catch((error: unknown) => console.warn('sign-in: the points could not be read', error));
   return created ? 'created' : 'existing';
 }
