@@ -621,3 +621,38 @@ test.describe('accessibility of the profile editor and the home tab’s forms', 
     await expectAccessible(page, 'the avatar sheet');
   });
 });
+
+test.describe('accessibility of the notifications, the in-app browser and the questionnaire', () => {
+  test('the bell with its count and the notification list', async ({ page }) => {
+    await seedSignedInAnyone(page, 101);
+    await page.goto('/');
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
+    await tabButton(page, 'notifications').click();
+    await expect(page.locator('.notification-item')).toHaveCount(7);
+    await expectAccessible(page, 'the notification list with the bell’s count');
+    await expect(tabButton(page, 'notifications')).toHaveAccessibleDescription('3 Уншаагүй');
+  });
+
+  test('the guest’s notification tab', async ({ page }) => {
+    await guestOn(page, '/main');
+    await tabButton(page, 'notifications').click();
+    await expect(page.getByRole('button', { name: 'Нэвтрэх', exact: true })).toBeVisible();
+    await expectAccessible(page, 'the notification tab of a guest');
+  });
+
+  test('the in-app browser and the questionnaire', async ({ page }) => {
+    await seedSignedInAnyone(page, 114);
+    await page.goto('/');
+    await expect(mainTabs(page)).toBeVisible({ timeout: 15_000 });
+    await tabButton(page, 'profile').click();
+    await page.locator('.partner-card').filter({ hasText: 'Сэтгэл зүйчтэй ярилцах' }).click();
+    const frame = page.frameLocator('iframe.web-view-page__frame');
+    await expect(frame.getByRole('heading', { name: 'Сэтгэл зүйчтэй ярилцах' })).toBeVisible();
+    await expect(page.locator('.web-view-page__progress')).toHaveCount(0);
+    await expectAccessible(page, 'the in-app browser');
+    await frame.getByRole('link', { name: 'Зөвлөгөөг дуусгах' }).click();
+    await expect(page.getByRole('slider')).toHaveCount(2);
+    await page.getByRole('slider').first().press('ArrowRight');
+    await expectAccessible(page, 'the questionnaire');
+  });
+});

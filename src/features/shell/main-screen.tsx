@@ -61,40 +61,47 @@ export function MainScreen({ unread }: MainScreenProps) {
         className={`main-bar${onHome ? ' main-bar--dark' : ''}${roomForButton ? ' main-bar--fab-room' : ''}`}
         aria-label={tr('_main_tabs')}
       >
-        {tabs.tabPages.map((page, index) => (
-          <button
-            key={page.kind}
-            type="button"
-            className={`main-bar__item${index === tabs.currentTab ? ' is-current' : ''}`}
-            aria-label={tr(`_tab_${page.kind}`)}
-            aria-current={index === tabs.currentTab ? 'page' : undefined}
-            onClick={() => tabs.changePage(index)}
-          >
-            {tabIcon(page.kind, notifications.unreadCount)}
-          </button>
-        ))}
+        {tabs.tabPages.map((page, index) => {
+          const unread = page.kind === 'notifications' ? notifications.unreadCount : 0;
+          return (
+            <span key={page.kind} className="main-bar__slot">
+              <button
+                type="button"
+                className={`main-bar__item${index === tabs.currentTab ? ' is-current' : ''}`}
+                aria-label={tr(`_tab_${page.kind}`)}
+                aria-describedby={unread > 0 ? 'main-bar-unread' : undefined}
+                aria-current={index === tabs.currentTab ? 'page' : undefined}
+                onClick={() => tabs.changePage(index)}
+              >
+                {tabIcon(page.kind)}
+              </button>
+              {/* Beside the button, not in it: the count is its description, and its name stays the tab's. */}
+              {unread > 0 && (
+                <>
+                  <span className="main-bar__badge" data-testid="unread-badge" aria-hidden="true">
+                    {unread}
+                  </span>
+                  <span id="main-bar-unread" hidden>
+                    {`${unread} ${tr('_notification_unread')}`}
+                  </span>
+                </>
+              )}
+            </span>
+          );
+        })}
       </nav>
     </div>
   );
 }
 
-function tabIcon(kind: TabKind, unread: number): ReactNode {
+function tabIcon(kind: TabKind): ReactNode {
   switch (kind) {
     case 'home':
-      return <IonIcon aria-hidden="true" icon={compassOutline} style={{ fontSize: 32 }} />;
+      return <IonIcon icon={compassOutline} style={{ fontSize: 32 }} aria-hidden="true" />;
     case 'circles':
       return <BubbleChartIcon size={40} />;
     case 'notifications':
-      return (
-        <span className="main-bar__bell">
-          <IonIcon aria-hidden="true" icon={notificationsOutline} style={{ fontSize: 34 }} />
-          {unread > 0 && (
-            <span className="main-bar__badge" data-testid="unread-badge">
-              {unread}
-            </span>
-          )}
-        </span>
-      );
+      return <IonIcon icon={notificationsOutline} style={{ fontSize: 34 }} aria-hidden="true" />;
     case 'profile':
       return <IonIcon aria-hidden="true" icon={personOutline} style={{ fontSize: 32 }} />;
   }
