@@ -80,6 +80,9 @@ function MeasuredList<T>({
     measureElement: measureRow(estimateSize),
     overscan,
     scrollMargin: margin,
+    // Rows come with React's next render, not inside each scroll event: the drawn rows beyond the edges cover
+    // the frame in between.
+    useFlushSync: false,
   });
 
   // Where the list starts inside its scroll box (below a cover, a header), while the box is shown.
@@ -108,6 +111,8 @@ function MeasuredList<T>({
             left: 0,
             width: '100%',
             transform: `translateY(${row.start - margin}px)`,
+            // A row's layout and styles never reach its neighbours: a row drawn or resized is laid out alone.
+            contain: 'layout style',
           }}
         >
           {renderItem(items[row.index], row.index)}
@@ -127,11 +132,13 @@ function useKeptOffset(scrollElement: HTMLElement | null) {
     if (!el) return;
     let kept = el.scrollTop;
     let shown = el.clientHeight > 0;
+    // Whether the box is shown comes from its resize observer: a scroll handler that measured it would force a
+    // layout at every scroll event.
     const onScroll = () => {
-      if (el.clientHeight > 0) kept = el.scrollTop;
+      if (shown) kept = el.scrollTop;
     };
-    const observer = new ResizeObserver(() => {
-      const now = el.clientHeight > 0;
+    const observer = new ResizeObserver(([entry]) => {
+      const now = (entry?.contentRect.height ?? el.clientHeight) > 0;
       if (now && !shown && Math.abs(el.scrollTop - kept) > 1) el.scrollTop = kept;
       shown = now;
     });

@@ -126,6 +126,8 @@ export function locationLabel(): string {
 }
 
 const PostMap = lazy(() => import('./post-map'));
+/** How long a location card stays on screen before its live map mounts: a fling past it mounts none. */
+const MAP_SETTLE_MS = 250;
 
 /**
  * A location card. Its live map (Leaflet, loaded with the first one) is mounted only while the card is on
@@ -134,7 +136,7 @@ const PostMap = lazy(() => import('./post-map'));
 export function IcLocationBox({ post, ic }: CardProps) {
   const place = postLocation(post);
   const box = useRef<HTMLDivElement>(null);
-  const live = useMapSlot(useOnScreen(box));
+  const live = useMapSlot(useOnScreen(box, MAP_SETTLE_MS));
   const still = <PostMapStill lat={place?.lat} lng={place?.lng} />;
   return (
     <PostFrame post={post} ic={ic}>

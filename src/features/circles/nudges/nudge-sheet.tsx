@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { zorbYellow900 } from '../../../core/constants/theme';
 import { icColors } from '../../../core/constants/values';
 import { nav, screen } from '../../../framework/nav';
+import { afterPaint } from '../../../framework/time';
 import { overlays } from '../../../framework/overlays';
 import { useController } from '../../../framework/use-controller';
 import { currentLanguage } from '../../../i18n/i18n';
@@ -51,12 +52,15 @@ function nudgeFailed() {
 /** The nudge sheet of a post: a reaction, a suggested card, or the way to a card of one's own. */
 export function openNudgeSheet(target: NudgeTarget): void {
   const { controller, post } = target;
-  void controller.getIcNudgeType();
-  void controller.getNudges(post.mood ?? null, post.mood_reason ?? null, null, 'nudge');
   void overlays.sheet(({ close }) => <NudgeSheet target={target} close={close} />, {
     className: 'nudge-sheet',
     name: 'NudgeSheet',
     labelledBy: 'nudge-sheet-title',
+  });
+  // The sheet's frame is drawn first; its kinds and cards fill in as their loads answer.
+  afterPaint(() => {
+    void controller.getIcNudgeType();
+    void controller.getNudges(post.mood ?? null, post.mood_reason ?? null, null, 'nudge');
   });
 }
 
