@@ -10,15 +10,13 @@
 //
 // Visibility is timed inside the page, at every animation frame; bytes come from Resource Timing. Neither
 // waits on the test driver, whose polling and body reads would report late and slow the page down.
-import { spawn, spawnSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
 import { cpus } from 'node:os';
 import { dirname, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
 import { entryClosure, kb } from './bundle-budget.mjs';
+import { benchParts, parseBenchArgs, printTable, writeResults } from './bench-parts.mjs';
 import { chromiumArgs, chromiumPath } from './chromium.mjs';
-import { groupAlive, killGroup } from './firestore-emulator.mjs';
 
 // `probe` and the page.evaluate callbacks run inside the page, where these exist.
 /* global window, document, MutationObserver, XPathResult, requestAnimationFrame, innerHeight, innerWidth */
@@ -39,96 +37,11 @@ const VIEWPORT = { width: 390, height: 844 };
 /** The start screen's fixed wait before a start that already has its tags and language goes on. */
 const START_DECISION_WAIT_MS = 500;
 const RUN_TIMEOUT_MS = 60_000;
-const READY_TIMEOUT_MS = 180_000;
 
 const LANGUAGE_TEXT = 'Та хэлээ сонгоно уу (Select language)';
 const FLOOR_TEXT = 'Empty Ionic page';
 
-// ---------------------------------------------------------------------------------------------- options
-
-function parseArgs(argv) {
-  const options = { pairs: 9, appDist: null };
-  for (let i = 0; i < argv.length; i++) {
-    if (argv[i] === '--pairs') options.pairs = Number(argv[++i]);
-    else if (argv[i] === '--app-dist') options.appDist = resolve(argv[++i] ?? '');
-    else throw new Error(`unknown argument ${argv[i]} (use --pairs N, --app-dist <dir>)`);
-  }
-  if (!Number.isInteger(options.pairs) || options.pairs < 7) throw new Error('--pairs must be 7 or more');
-  return options;
-}
-
-// -------------------------------------------------------------------------------------------- processes
-
-/** @type {Array<{ name: string, pgid: number }>} */
-const groups = [];
-
-function run(command, args) {
-  const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit' });
-  if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed (code ${result.status})`);
-}
-
-/** Starts a long-running part in a process group of its own and waits until `readyLine` appears. */
-function startPart(name, command, args, readyLine) {
-  return new Promise((resolveReady, rejectReady) => {
-    const child = spawn(command, args, { cwd: ROOT, detached: true, stdio: ['ignore', 'pipe', 'pipe'] });
-    if (child.pid) groups.push({ name, pgid: child.pid });
-    let output = '';
-    let ready = false;
-    const timer = setTimeout(
-      () => rejectReady(new Error(`${name} not ready after ${READY_TIMEOUT_MS / 1000} s:\n${output}`)),
-      READY_TIMEOUT_MS,
-    );
-    const listen = (chunk) => {
-      output = (output + chunk).slice(-8000);
-      if (!ready && output.includes(readyLine)) {
-        ready = true;
-        clearTimeout(timer);
-        resolveReady(child);
-      }
-    };
-    child.stdout.setEncoding('utf8').on('data', listen);
-    child.stderr.setEncoding('utf8').on('data', listen);
-    child.once('error', (error) => rejectReady(error));
-    child.once('exit', (code) => {
-      clearTimeout(timer);
-      if (!ready) rejectReady(new Error(`${name} ended (code ${code}) before it was ready:\n${output}`));
-      else if (!stopping)
-        console.error(`bench: ${name} ended during the benchmark (code ${code})\n${output}`);
-    });
-  });
-}
-
-let stopping = false;
-
-async function stopAll() {
-  stopping = true;
-  // The stack stops its own parts on SIGTERM; the grace period lets it do so.
-  await Promise.all(groups.map((g) => killGroup(g.pgid, 20_000)));
-  const left = groups.filter((g) => groupAlive(g.pgid)).map((g) => g.name);
-  if (left.length) console.error(`bench: still running: ${left.join(', ')}`);
-}
-
-for (const signal of ['SIGINT', 'SIGTERM']) {
-  process.on(signal, () => void stopAll().then(() => process.exit(130)));
-}
-
-// ------------------------------------------------------------------------------------------ the service
-
-async function callService(method, path, body) {
-  const reply = await fetch(SERVICE_URL + path, {
-    method,
-    headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`local service: ${method} ${path} answered ${reply.status}`);
-}
-
-/** The seeded account 101 (it has interest tags) as the service sends it: its profile reply. */
-async function signedInPreferences() {
-  const reply = await fetch(`${SERVICE_URL}/api/get-profile/101`);
-  if (!reply.ok) throw new Error(`local service: GET /api/get-profile/101 answered ${reply.status}`);
-  return { first: 'false', locale: 'mn', is_auth: 'true', user: JSON.stringify(await reply.json()) };
-}
+const { stopAll, callService, signedInPreferences, buildAndServe } = benchParts(ROOT, SERVICE_URL);
 
 // ------------------------------------------------------------------------------------- inside the page
 
@@ -405,55 +318,21 @@ function printFigures(figures) {
     cell(f.floor, f.unit),
     f.ratio === null ? '-' : `${f.ratio.toFixed(2)}x`,
   ]);
-  const header = ['figure (median, min-max)', 'app', 'empty Ionic app', 'ratio'];
-  const widths = header.map((h, i) => Math.max(h.length, ...rows.map((r) => r[i].length)));
-  const line = (r) => r.map((c, i) => (i === 3 ? c.padStart(widths[i]) : c.padEnd(widths[i]))).join('  ');
-  console.log(line(header));
-  for (const r of rows) console.log(line(r));
-}
-
-async function writeResults(result) {
-  mkdirSync(RESULTS_DIR, { recursive: true });
-  const stamp = new Date().toISOString().slice(0, 16).replace(':', '');
-  const file = join(RESULTS_DIR, `start-${stamp}.json`);
-  const prettier = await import('prettier');
-  const options = (await prettier.resolveConfig(file)) ?? {};
-  writeFileSync(file, await prettier.format(JSON.stringify(result), { ...options, parser: 'json' }));
-  return file;
+  printTable(['figure (median, min-max)', 'app', 'empty Ionic app', 'ratio'], rows, 3);
 }
 
 // ---------------------------------------------------------------------------------------------- main
 
 async function main() {
-  const options = parseArgs(process.argv.slice(2));
-  const appDist = options.appDist ?? join(ROOT, 'dist');
-  if (!options.appDist) {
-    // The production build of `npm run build` (local-mode defaults: the local service and the emulator).
-    run('npx', ['vite', 'build', '--logLevel', 'warn']);
-  }
-  run('npx', ['vite', 'build', '--config', FLOOR_CONFIG, '--outDir', FLOOR_DIST, '--logLevel', 'warn']);
+  const options = parseBenchArgs(process.argv.slice(2), { pairs: 9, minPairs: 7 });
+  const appDist = await buildAndServe({
+    appDist: options.appDist,
+    floorConfig: FLOOR_CONFIG,
+    floorDist: FLOOR_DIST,
+    host: HOST,
+    floorPort: FLOOR_PORT,
+  });
   const closures = { app: entryClosure(appDist), floor: entryClosure(FLOOR_DIST) };
-
-  console.log('bench: starting the local service, the emulator and both apps');
-  await startPart('stack', 'node', ['scripts/stack.mjs', '--preview', appDist], 'Ralvo is running');
-  await startPart(
-    'floor',
-    'npx',
-    [
-      'vite',
-      'preview',
-      '--config',
-      FLOOR_CONFIG,
-      '--outDir',
-      FLOOR_DIST,
-      '--host',
-      HOST,
-      '--port',
-      String(FLOOR_PORT),
-      '--strictPort',
-    ],
-    `${HOST}:${FLOOR_PORT}`,
-  );
 
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const browserVersion = browser.version();
@@ -480,7 +359,7 @@ async function main() {
   );
   if (pageErrors.length) console.log(`\npage errors:\n  ${[...new Set(pageErrors)].join('\n  ')}`);
 
-  const file = await writeResults({
+  const file = await writeResults(RESULTS_DIR, 'start', {
     date: new Date().toISOString(),
     settings: {
       pairs: options.pairs,
