@@ -15,7 +15,6 @@ import { GroupGetControl } from '../features/posting/group-get-control';
 import { RatingController } from '../features/posting/rating-controller';
 import { NotificationController } from '../features/profile/notification-controller';
 import { NotificationGetController } from '../features/profile/notification-get-controller';
-import { ProfileGetControl } from '../features/profile/profile-get-control';
 import { linkNotifications } from '../features/profile/notifications/notification-link';
 import { MainTabController } from '../features/shell/main-tab-controller';
 import { locator } from '../framework/locator';
@@ -121,8 +120,6 @@ export function registerAppControllers() {
     logoutHooked = true;
     onLogout(() => {
       for (const type of PER_USER_CONTROLLERS) registry.delete(type);
-      // The account-information controller stays, but the point history is the leaving user's.
-      if (registry.isRegistered(ProfileGetControl)) registry.find(ProfileGetControl).forgetUser();
       // The root would register them again at its next build, but a language choice that keeps the
       // language shown does not rebuild it.
       registerAppControllers();

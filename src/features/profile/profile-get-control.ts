@@ -1,10 +1,24 @@
-import { UAuthController } from '../../core/controllers/u-auth-controller';
+import { onLogout, UAuthController } from '../../core/controllers/u-auth-controller';
 import type { TermsOfService } from '../../core/models/terms-of-service';
 import { isSignedIn } from '../../core/models/user';
 import { Controller } from '../../framework/controller';
 import { registry } from '../../framework/registry';
 import type { ContactModel, PointLogEntry } from './records';
 import { getContact, getPointLog, getTermsOfService } from './requests';
+
+let logoutHooked = false;
+
+/**
+ * The controller stays registered across users, but the point history is the leaving user's: logout empties
+ * it. Hooked once, when the first controller is made, so the app's first screen carries none of this.
+ */
+function hookLogout() {
+  if (logoutHooked) return;
+  logoutHooked = true;
+  onLogout(() => {
+    if (registry.isRegistered(ProfileGetControl)) registry.find(ProfileGetControl).forgetUser();
+  });
+}
 
 /**
  * The account information the service keeps apart from the user record: the terms of service and the
@@ -28,6 +42,7 @@ export class ProfileGetControl extends Controller {
 
   constructor(readonly auth: UAuthController = registry.find(UAuthController)) {
     super();
+    hookLogout();
   }
 
   /** Loads the terms; when the request fails the terms held stay as they were. */

@@ -39,41 +39,42 @@ type ContactTextKey = Exclude<(typeof CONTACT_KEYS)[number], 'id'>;
 
 /**
  * The service's contact and about record. The support page shows the phone, e-mail, address and social
- * links; the other texts belong to the service's web pages and are only carried.
+ * links; the other texts belong to the service's web pages and are only carried. The fields are declared
+ * only: `fromJson` sets them, and the class adds nothing to the app's first download.
  */
 export class ContactModel implements Partial<Record<ContactTextKey, string>> {
-  id?: number;
-  address?: string;
-  email?: string;
+  declare id?: number;
+  declare address?: string;
+  declare email?: string;
   /** One number, or several separated by commas. */
-  phone?: string;
-  fax?: string;
-  location?: string;
-  web?: string;
-  facebook?: string;
-  twitter?: string;
-  pinterest?: string;
-  google?: string;
-  instagram?: string;
-  facebook_pixel?: string;
-  slogan?: string;
-  home_intro_text?: string;
-  home_manai_sand?: string;
-  home_setguul?: string;
-  home_event_text?: string;
-  home_partner_text?: string;
-  membership_header_text?: string;
-  membership_small_text?: string;
-  about_pubralvo_text?: string;
-  about_ralvomn_text?: string;
-  about_alsiin_haraa?: string;
-  about_erhem_zorilgo?: string;
-  home_intro_big?: string;
-  register_title?: string;
-  register_text?: string;
-  login_title?: string;
-  login_text?: string;
-  location_pic?: string;
+  declare phone?: string;
+  declare fax?: string;
+  declare location?: string;
+  declare web?: string;
+  declare facebook?: string;
+  declare twitter?: string;
+  declare pinterest?: string;
+  declare google?: string;
+  declare instagram?: string;
+  declare facebook_pixel?: string;
+  declare slogan?: string;
+  declare home_intro_text?: string;
+  declare home_manai_sand?: string;
+  declare home_setguul?: string;
+  declare home_event_text?: string;
+  declare home_partner_text?: string;
+  declare membership_header_text?: string;
+  declare membership_small_text?: string;
+  declare about_pubralvo_text?: string;
+  declare about_ralvomn_text?: string;
+  declare about_alsiin_haraa?: string;
+  declare about_erhem_zorilgo?: string;
+  declare home_intro_big?: string;
+  declare register_title?: string;
+  declare register_text?: string;
+  declare login_title?: string;
+  declare login_text?: string;
+  declare location_pic?: string;
 
   /** Never throws: a key of the wrong type, or a null, reads as absent. */
   static fromJson(json: Json): ContactModel {
