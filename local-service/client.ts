@@ -111,6 +111,11 @@ export class LocalServiceClient {
   }
 
   /** Acts out a fault on one route (delay, error status, HTML or malformed body); the same route and method again replaces it. */
+  /** The long and odd texts of real use in the seed, until the next reset. */
+  async longTexts(): Promise<void> {
+    await this.#call('PUT', '/__local/long-texts');
+  }
+
   async fault(spec: Fault): Promise<void> {
     await this.#call('PUT', '/__local/faults', spec);
   }

@@ -5,6 +5,7 @@ import { resetFirestore } from '../firestore-seed';
 import { PROGRAM_REEL_COUNT } from '../seed/reels';
 import { growThread } from '../seed/comments';
 import { growFamilyFeed } from '../seed/circles';
+import { applyLongTexts } from '../seed/long-texts';
 import { resetState, type AnalyticsEntry, type AnalyticsKind, type Fault } from '../state';
 
 /**
@@ -58,6 +59,13 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
       return { ok: true };
     },
   );
+
+  // The long and odd texts of real use (names, a circle name, right-to-left and emoji-only posts, reactions
+  // in the thousands, long mood reasons) for the layout stories; a reset brings the seed back.
+  app.put('/__local/long-texts', async () => {
+    applyLongTexts(state);
+    return { ok: true };
+  });
 
   // Values may name the service's own address as "{service}", so pictures and pages work on any port.
   app.get('/__local/remote-config', async (request) => {

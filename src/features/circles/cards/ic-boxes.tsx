@@ -38,7 +38,7 @@ export function IcMoodBox({ post, ic }: CardProps) {
 
 function ColouredCard({ color, text }: { color: string; text: string | undefined }) {
   return (
-    <div className="ic-post__card" style={{ background: color }}>
+    <div className="ic-post__card" style={{ background: color }} dir="auto">
       {text ?? ''}
     </div>
   );

@@ -14,7 +14,9 @@ export function IcPostHeader({ post }: { post: IcPost }) {
   const own = me !== undefined && me !== 0 && post.user_id !== undefined && post.user_id === me;
   return (
     <div className="ic-post-header">
-      <span className="ic-post-header__name">{post.user?.first_name ?? ''}</span>
+      <span className="ic-post-header__name" dir="auto">
+        {post.user?.first_name ?? ''}
+      </span>
       {post.created_at && (
         <span className="ic-post-header__time">{formatTimeAgo(post.created_at, tr('_calendar_locale'))}</span>
       )}

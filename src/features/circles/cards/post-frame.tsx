@@ -31,5 +31,9 @@ export function PostFrame({ post, ic, children }: { post: IcPost; ic: Ic; childr
 }
 
 export function PostText({ text }: { text: string | undefined }) {
-  return text ? <p className="ic-post__text">{text}</p> : null;
+  return text ? (
+    <p className="ic-post__text" dir="auto">
+      {text}
+    </p>
+  ) : null;
 }

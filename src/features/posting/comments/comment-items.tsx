@@ -92,6 +92,7 @@ function FoldedText({
       <p
         ref={ref}
         className={`comment-item__text${folded ? ' comment-item__text--folded' : ''}`}
+        dir="auto"
         onClick={folded ? undefined : () => setOpen(false)}
       >
         {text}
@@ -229,7 +230,13 @@ function ReplyItem({ reply }: { reply: CommentModel }) {
         <Avatar avatar={reply.user?.avatar} author={reply.user !== undefined} />
         <div className="comment-item__body">
           {fullName(reply.user)}
-          {isSticker(text) ? <Sticker name={text} /> : <p className="comment-reply__text">{text ?? ''}</p>}
+          {isSticker(text) ? (
+            <Sticker name={text} />
+          ) : (
+            <p className="comment-reply__text" dir="auto">
+              {text ?? ''}
+            </p>
+          )}
         </div>
       </div>
       <div className="comment-item__actions">
