@@ -10,7 +10,7 @@ import { FirebaseAppLoader } from '../platform/firebase-app';
 import { FirebaseFirestore } from '../platform/firestore';
 import { CapacitorGeocoder, LocalGeocoder, NoGeocoder } from '../platform/geocoder';
 import { CapacitorImagePicker, WebImagePicker } from '../platform/image-picker';
-import { CapacitorInAppBrowser, FrameInAppBrowser } from '../platform/in-app-browser';
+import { LazyInAppBrowser } from '../platform/in-app-browser';
 import { CapacitorKeyboard, WebKeyboard } from '../platform/keyboard';
 import { CapacitorLauncher, LocalLauncher, WebLauncher } from '../platform/launcher';
 import { CapacitorLocalNotifications, WebLocalNotifications } from '../platform/local-notifications';
@@ -112,7 +112,9 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
       // The web view's own getUserMedia: a live preview, which the camera plugin does not give.
       cameras: new WebCameras(),
       smsCode: createSmsCode(settings),
-      inAppBrowser: new CapacitorInAppBrowser(),
+      inAppBrowser: new LazyInAppBrowser('native', () =>
+        import('../platform/in-app-browser-adapters').then((m) => new m.CapacitorInAppBrowser()),
+      ),
     };
   }
   return {
@@ -142,6 +144,8 @@ export function createPlatform(settings: BuildSettings, firebase: FirebaseAppLoa
     permissions: new WebPermissions(),
     cameras: new WebCameras(),
     smsCode: createSmsCode(settings),
-    inAppBrowser: new FrameInAppBrowser(),
+    inAppBrowser: new LazyInAppBrowser('frame', () =>
+      import('../platform/in-app-browser-adapters').then((m) => new m.FrameInAppBrowser()),
+    ),
   };
 }

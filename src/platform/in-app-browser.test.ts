@@ -1,5 +1,5 @@
-import type { BrowserHandlers } from './in-app-browser';
-import { CapacitorInAppBrowser, FrameInAppBrowser } from './in-app-browser';
+import { LazyInAppBrowser, MemoryInAppBrowser, type BrowserHandlers } from './in-app-browser';
+import { CapacitorInAppBrowser, FrameInAppBrowser } from './in-app-browser-adapters';
 
 type Listener = (event: Record<string, unknown>) => void;
 const plugin = vi.hoisted(() => {
@@ -137,5 +137,21 @@ describe('the phone browser', () => {
     await vi.waitFor(() => expect(plugin.close).toHaveBeenCalled());
     await vi.waitFor(() => expect(plugin.listeners.size).toBe(0));
     expect(events).not.toContain('closed');
+  });
+});
+
+describe('the browser fetched at the first page', () => {
+  it('opens the real one once it is there, and nothing for a page closed before', async () => {
+    const real = new MemoryInAppBrowser();
+    let arrive: (port: MemoryInAppBrowser) => void = () => {};
+    const lazy = new LazyInAppBrowser('frame', () => new Promise((resolve) => (arrive = resolve)));
+    const { handlers } = recorder();
+    const options = { url: `${HOST}/`, mediaOrigins: [], closeLabel: 'Back', handlers };
+    lazy.open(options).close();
+    const open = lazy.open(options);
+    arrive(real);
+    await vi.waitFor(() => expect(real.sessions).toHaveLength(1));
+    open.close();
+    expect(real.sessions[0].closed).toBe(true);
   });
 });
