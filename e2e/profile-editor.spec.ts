@@ -116,9 +116,9 @@ test.describe('the avatar', () => {
     await snap(page, 'profile-editor-avatar-sheet');
     await sheet.getByRole('button', { name: 'Цэнхэр' }).click();
     await expect(avatar(page)).toHaveAttribute('src', /assets\/avatar\/profile_blue\.png$/);
-    expect(await posted(service, '/api/change-avatar/101')).toEqual([
-      { avatar: 'assets/avatar/profile_blue.png' },
-    ]);
+    await expect
+      .poll(() => posted(service, '/api/change-avatar/101'))
+      .toEqual([{ avatar: 'assets/avatar/profile_blue.png' }]);
     await page.getByRole('button', { name: 'Буцах' }).click();
     await expect(page.locator('.profile-head__avatar img')).toHaveAttribute('src', /profile_blue\.png$/);
   });
@@ -140,6 +140,7 @@ test.describe('the avatar', () => {
     await expect(editor(page).getByRole('progressbar')).toBeVisible();
     await snap(page, 'profile-editor-uploading');
     await expect(avatar(page)).toHaveAttribute('src', /\/uploads\//, { timeout: 10_000 });
+    await expect.poll(async () => (await posted(service, '/api/change-avatar/101')).length).toBe(1);
     const [{ avatar: sent }] = await posted(service, '/api/change-avatar/101');
     expect(sent).toMatch(/^uploads\/\d{4}\/\d{2}\/[\w-]+\.jpg$/);
     const uploaded = await avatar(page).getAttribute('src');
