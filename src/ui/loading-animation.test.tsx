@@ -1,4 +1,5 @@
 import { act, render, screen as view } from '@testing-library/react';
+import { tr } from '../i18n/tr';
 import { LOADING_ANIMATION_DELAY_MS, LoadingAnimation } from './loading-animation';
 import dots from './loading-dots.json';
 
@@ -80,6 +81,13 @@ describe('LoadingAnimation', () => {
       await wait(LOADING_ANIMATION_DELAY_MS * 2);
       expect(loadAnimation).not.toHaveBeenCalled();
       expect(view.getByRole('progressbar')).toBeEmptyDOMElement();
+    });
+
+    it('is named "please wait" in the current language unless the screen gives its own name', () => {
+      const { rerender } = render(<LoadingAnimation />);
+      expect(view.getByRole('progressbar', { name: tr('_please_wait') })).toBeInTheDocument();
+      rerender(<LoadingAnimation label="Reels" />);
+      expect(view.getByRole('progressbar', { name: 'Reels' })).toBeInTheDocument();
     });
 
     it('gives every player its own copy of the bundled dots, which lottie writes into', async () => {
