@@ -35,7 +35,13 @@ test.describe('accessibility', () => {
     await expect(page.getByText('Та хэлээ сонгоно уу (Select language)')).toBeVisible();
     await expectAccessible(page, 'the language choice');
     await page.getByRole('button', { name: 'Үргэлжлүүлэх' }).click();
-    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', {
+        name: 'Та яг одоо анхаарлаа хандуулж буй зүйлсээ сонгоорой.(Хамгийн багадаа гурвыг сонгох)',
+      }),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: '#Гадаа алхах' })).toBeVisible();
+    await expectAccessible(page, 'the tag selection');
 
     await page.evaluate(() => window.__ralvo!.toNamed('/login'));
     await expect(page.getByRole('button', { name: 'Бүртгүүлэх' })).toBeVisible();

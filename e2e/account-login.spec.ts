@@ -12,6 +12,8 @@ async function logIn(page: Page, phone: string, pin: string) {
 
 const stack = (page: Page) => page.evaluate(() => window.__ralvo!.stack());
 
+const TAG_PROMPT = 'Та яг одоо анхаарлаа хандуулж буй зүйлсээ сонгоорой.(Хамгийн багадаа гурвыг сонгох)';
+
 test.describe('the phone-and-PIN login', () => {
   test('a user with interest tags reaches the main shell with nothing below it, named to analytics by id', async ({
     page,
@@ -31,17 +33,57 @@ test.describe('the phone-and-PIN login', () => {
     expect(JSON.stringify(await service.analytics())).not.toContain('99112233');
   });
 
-  test('a user without tags sees the tag selection, and back returns to the login', async ({ page }) => {
+  test('a user without tags picks three, continues to the main tabs, and the next sign-in goes straight there', async ({
+    page,
+    service,
+    consoleErrors,
+  }) => {
+    consoleErrors.ignore(/status of 500/);
     await openLanding(page);
     await logIn(page, '95553311', '2468');
-    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
-    await page
-      .getByRole('banner')
-      .filter({ hasText: 'TagSelectPage' })
-      .getByRole('button', { name: 'Буцах' })
-      .click();
-    await expect(page.getByLabel('Утасны дугаар')).toBeVisible();
-    expect((await stack(page)).slice(-2)).toEqual(['/login', 'LoginMain']);
+    const continueButton = page.getByRole('button', { name: 'Үргэлжлүүлэх' });
+    await expect(page.getByRole('heading', { name: TAG_PROMPT })).toBeVisible();
+    // The fixed tag everyone has is chosen already: one more makes two, and continue stays grey.
+    await expect(page.getByRole('button', { name: '#Эрүүл амьдрал' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await page.getByRole('button', { name: '#Гадаа алхах' }).click();
+    await expect(continueButton).toHaveAttribute('aria-disabled', 'true');
+    await snap(page, 'tags-two-chosen');
+    await page.getByRole('button', { name: '#Ном унших' }).click();
+    await expect(continueButton).toHaveAttribute('aria-disabled', 'false');
+    await snap(page, 'tags-three-chosen');
+
+    // A save the service refuses keeps the page and its chips, and says so.
+    await service.fault({ path: '/api/set-tags/104', status: 500, once: true });
+    await continueButton.click();
+    await expect(page.getByText('Сонирхол хадгалагдсангүй. Дахин оролдоно уу.')).toBeVisible();
+    await expect(page.getByRole('button', { name: '#Ном унших' })).toHaveAttribute('aria-pressed', 'true');
+    expect((await stack(page)).at(-1)).toBe('TagSelectPage');
+
+    await continueButton.click();
+    await expect.poll(() => stack(page)).toEqual(['/main']);
+    const [, sent] = await service.requests('/api/set-tags/104');
+    expect(sent.body).toMatchObject({
+      'tags[0][id]': '9',
+      'tags[1][id]': '3',
+      'tags[1][name]': 'Гадаа алхах',
+      'tags[2][id]': '8',
+      'tags[2][name_en]': 'Reading',
+    });
+
+    // Signed out on this device: the next sign-in finds the saved tags and skips the page.
+    await page.evaluate(() => {
+      localStorage.clear();
+      localStorage.setItem('ralvo.first', 'false');
+      localStorage.setItem('ralvo.locale', 'mn');
+    });
+    await page.goto('/');
+    await page.waitForFunction(() => window.__ralvo?.stack().includes('TagSelectPage'));
+    await page.evaluate(() => window.__ralvo!.toNamed('/login'));
+    await logIn(page, '95553311', '2468');
+    await expect.poll(() => stack(page)).toEqual(['/main']);
   });
 
   test('a wrong PIN shows the service message and keeps the form', async ({ page }) => {

@@ -33,10 +33,14 @@ test.describe('the start screen', () => {
     expect(await page.evaluate(() => localStorage.getItem('ralvo.locale'))).toBe('en');
 
     await page.getByRole('button', { name: 'Continue' }).click();
-    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Please select minimum 3 areas to explore' }),
+    ).toBeVisible();
 
     await page.reload();
-    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', { name: 'Please select minimum 3 areas to explore' }),
+    ).toBeVisible();
     await expect(page.getByText('Та хэлээ сонгоно уу (Select language)')).toHaveCount(0);
   });
 
@@ -70,7 +74,11 @@ test.describe('the start screen', () => {
 
     await goOnline(page);
     await page.getByRole('button', { name: 'Дахин ачаалах' }).click();
-    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+    await expect(
+      page.getByRole('heading', {
+        name: 'Та яг одоо анхаарлаа хандуулж буй зүйлсээ сонгоорой.(Хамгийн багадаа гурвыг сонгох)',
+      }),
+    ).toBeVisible();
   });
 
   test('hide mode shows home and profile only', async ({ page, service }) => {

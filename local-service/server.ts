@@ -12,6 +12,7 @@ import mediaRoutes from './routes/media';
 import probeRoutes from './routes/probe';
 import profileRoutes, { profileEditRoutes } from './routes/profile';
 import reelRoutes from './routes/reels';
+import tagRoutes from './routes/tags';
 import pushRoutes from './routes/push';
 import registrationRoutes from './routes/registration';
 import socialRoutes from './routes/social';
@@ -132,6 +133,7 @@ export async function buildServer(
   await app.register(socialRoutes);
   await app.register(registrationRoutes);
   await app.register(profileRoutes);
+  await app.register(tagRoutes);
   await app.register(profileEditRoutes);
   await app.register(notificationRoutes);
   await app.register(consultationRoutes);

@@ -1311,6 +1311,8 @@ export const SCENES = [
   still(bannerScene, 'banner.png', media('banner.png')),
   clip(bannerVideoScene, 'banner.mp4', 4.5, { audio: true }),
   clip(welcomeScene, 'welcome.mp4', 4),
+  // The introduction video after the tag choice ships with the app, for when no remote clip is named.
+  { ...clip(welcomeScene, 'tag_init.mp4', 4), out: 'public/assets/ralvo/tag_init.mp4' },
   still(guide1Scene, 'guide-1.png', media('guide-1.png')),
   still(guide2Scene, 'guide-2.png', media('guide-2.png')),
   still(guide3Scene, 'guide-3.png', media('guide-3.png')),

@@ -552,6 +552,44 @@ const rows: Row[] = [
     path: '/api/reel-answer',
     keys: ['user_id', 'reel_id', 'answer_id'],
   },
+  {
+    name: 'interest tags of a user',
+    send: () => home.getTags(101),
+    method: 'GET',
+    path: '/api/get-tags/101',
+    keys: [],
+  },
+  {
+    name: 'interest tags of a guest',
+    send: () => home.getTags('0'),
+    method: 'GET',
+    path: '/api/get-tags/0',
+    keys: [],
+  },
+  {
+    name: 'tag save with the records as received',
+    send: () =>
+      home.setTags(101, [
+        { id: 1, name: 'Дасгал хөдөлгөөн', name_en: 'Exercise', chosen: 1 },
+        { id: 9, name: 'Эрүүл амьдрал', enabled: true, chosen: 1 },
+        { id: 4, name: 'Амьсгал, бясалгал', chosen: 0 },
+      ]),
+    method: 'POST',
+    path: '/api/set-tags/101',
+    keys: [
+      'tags[0][id]',
+      'tags[0][name]',
+      'tags[0][name_en]',
+      'tags[0][chosen]',
+      'tags[1][id]',
+      'tags[1][name]',
+      'tags[1][enabled]',
+      'tags[1][chosen]',
+      'tags[2][id]',
+      'tags[2][name]',
+      'tags[2][chosen]',
+    ],
+  },
 ];
 
 const service = setUpLocalService();

@@ -6,7 +6,7 @@ const SelectLanguagePage = lazyScreen<{ onContinue: () => void }>('SelectLanguag
   import('../features/account/landing/select-language-page').then((m) => m.SelectLanguagePage),
 );
 const TagSelectPage = lazyScreen('TagSelectPage', () =>
-  import('../features/home/tag-select-page').then((m) => m.TagSelectPage),
+  import('../features/home/tags/tag-select-page').then((m) => m.TagSelectPage),
 );
 
 /** Where the start screen leads: the language choice and the interest tag selection. */

@@ -232,6 +232,7 @@ export const en: TranslationTable = {
   // Home feed, tasks, challenges, questionnaire and tags
   select_goal: 'Select your goals',
   choose_3_goal: 'Please select minimum 3 areas to explore',
+  _tags_not_saved: 'Your interests were not saved. Please try again.',
   lets_start: "Let's start",
   tag_init_text: 'Choose the topics you care about and we will tailor your feed to you.',
   todo_done: 'I dit it!',

@@ -236,6 +236,7 @@ export const mn: TranslationTable = {
   // Home feed, tasks, challenges, questionnaire and tags
   select_goal: 'Зорилгоо сонгоорой',
   choose_3_goal: 'Та яг одоо анхаарлаа хандуулж буй зүйлсээ сонгоорой.(Хамгийн багадаа гурвыг сонгох)',
+  _tags_not_saved: 'Сонирхол хадгалагдсангүй. Дахин оролдоно уу.',
   lets_start: 'Эхэлцгээе',
   tag_init_text: 'Сонирхсон сэдвүүдээ сонгоорой. Бид танд тохирох контентыг санал болгоно.',
   todo_done: 'Хийчихлээ',

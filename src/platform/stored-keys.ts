@@ -61,6 +61,8 @@ export const keys = {
   locale: text('locale'),
   /** A guest's interest tags. */
   chosenTags: json('chosentags', [] as unknown[], isList),
+  /** When a guest last saved the tags, as local date-time text; written, never read. */
+  tagChangedDate: text('tag_changed_date'),
   /** Whether the user has switched a permission on on the permission page. */
   permission: flag('permission', false),
   /** The device's messaging token as last registered. */

@@ -1,5 +1,6 @@
 import { IonSpinner } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
+import { playOrMute } from './play-or-mute';
 import './video-player-first.css';
 
 /**
@@ -17,14 +18,7 @@ export function VideoPlayerFirst({ address }: { address: string }) {
     const el = video.current;
     if (!el) return;
     let current = true;
-    const start = () => Promise.resolve(el.play());
-    start().catch((error: unknown) => {
-      // Only a refusal to play with sound is answered by muting; a play cut short by the next address is not.
-      if (!current || (error as { name?: unknown } | null)?.name !== 'NotAllowedError') return;
-      // Some web views refuse sound without a tap; a silent loop is better than a still frame.
-      el.muted = true;
-      start().catch((e: unknown) => console.warn('video: cannot start playback', e));
-    });
+    playOrMute(el, () => current, 'video');
     return () => {
       current = false;
     };

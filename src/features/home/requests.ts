@@ -47,3 +47,20 @@ export function reelTodoDone(
 export function reelAnswer(userId: number, reelId: number, answerId: number | null): Promise<ResponseModel> {
   return api().post('/api/reel-answer', { user_id: userId, reel_id: reelId, answer_id: answerId });
 }
+
+/** Every interest tag, `chosen` 1 on the user's own; null when the request failed or sent no list. */
+export async function getTags(uid: FeedUser): Promise<Record<string, unknown>[] | null> {
+  const reply = await api().get(`/api/get-tags/${uid}`);
+  const body = reply?.data;
+  if (body === null || typeof body !== 'object' || Array.isArray(body)) return null;
+  const list = (body as { data?: unknown }).data;
+  if (!Array.isArray(list)) return null;
+  return list.filter(
+    (t): t is Record<string, unknown> => t !== null && typeof t === 'object' && !Array.isArray(t),
+  );
+}
+
+/** Saves the user's interest tags: the records as the tag list gave them. */
+export function setTags(userId: number, tags: FormValue[]): Promise<ResponseModel> {
+  return api().post(`/api/set-tags/${userId}`, { tags });
+}

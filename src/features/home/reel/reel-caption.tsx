@@ -9,7 +9,7 @@ import { platform } from '../../../platform';
 import { AnalyticController } from '../analytic-controller';
 import type { ReelController } from '../reel-controller';
 import { REEL_CHALLENGE, type ReelData } from '../reel-data';
-import { TagSelectPage } from '../tag-select-page';
+import { TagSelectPage } from '../tags/lazy-tag-pages';
 import { captionOpensTags, dateRow } from './reel-rules';
 import { WeekCountdown } from './week-countdown';
 
