@@ -22,12 +22,12 @@ async function sideOverflow(page: Page): Promise<string[]> {
       }
       return false;
     };
-    for (const el of document.querySelectorAll('body *')) {
+    for (const el of Array.from(document.querySelectorAll('body *'))) {
       if (el.closest('.ion-page-hidden, [inert], [aria-hidden="true"], script, style, svg')) continue;
       const box = el.getBoundingClientRect();
       if (box.width === 0 || box.height === 0 || getComputedStyle(el).visibility === 'hidden') continue;
       if ((box.right > width + 1 || box.left < -1) && !clipped(el)) {
-        const name = `${el.tagName.toLowerCase()}.${[...el.classList].join('.')}`;
+        const name = `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')}`;
         found.push(`${name} from ${Math.round(box.left)} to ${Math.round(box.right)}`);
       }
     }
@@ -42,7 +42,9 @@ async function expectInsideScreen(page: Page, screen: string) {
 /** Chips that overlap one another, or the row below them. */
 async function overlappingChips(bar: Locator): Promise<string[]> {
   return bar.evaluate((row) => {
-    const chips = [...row.querySelectorAll('.ic-post-nudge__chip')].map((c) => c.getBoundingClientRect());
+    const chips = Array.from(row.querySelectorAll('.ic-post-nudge__chip')).map((c) =>
+      c.getBoundingClientRect(),
+    );
     const found: string[] = [];
     chips.forEach((a, i) =>
       chips.slice(i + 1).forEach((b, j) => {
