@@ -661,4 +661,15 @@ test.describe('accessibility of the notifications, the in-app browser and the qu
     await page.getByRole('slider').first().press('ArrowRight');
     await expectAccessible(page, 'the questionnaire');
   });
+
+  test('the tag introduction video', async ({ page, service }) => {
+    await service.setRemoteConfig({ showInit: 'true', tagInitVideo: '' });
+    await seedPreferences(page, { first: 'false', locale: 'mn' });
+    await page.goto('/');
+    await page.getByRole('button', { name: '#Гадаа алхах' }).click();
+    await page.getByRole('button', { name: '#Ном унших' }).click();
+    await next(page).click();
+    await expect(page.getByRole('button', { name: 'Алгасах' })).toBeVisible();
+    await expectAccessible(page, 'the tag introduction video');
+  });
 });

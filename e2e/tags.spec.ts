@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { seedPreferences, snap } from './app-helpers';
-import { expect, test, type TestService } from './fixtures';
+import { SERVICE_URL, expect, test, type TestService } from './fixtures';
 
 const stack = (page: Page) => page.evaluate(() => window.__ralvo!.stack());
 const currentReel = (page: Page) => page.locator('.reel-pager .swiper-slide-active article.reel-page');
@@ -61,5 +61,45 @@ test.describe('the interest tags', () => {
     await snap(page, 'tags-english-back-row');
     await page.getByRole('button', { name: 'Back' }).click();
     await expect.poll(() => stack(page)).toEqual(['/main']);
+  });
+
+  test.describe('the introduction video', () => {
+    /** A guest on the tag page with two more to pick; continue then leads to the video. */
+    async function continueToVideo(page: Page) {
+      await seedPreferences(page, { first: 'false', locale: 'mn' });
+      await page.goto('/');
+      await chip(page, '#Гадаа алхах').click();
+      await chip(page, '#Ном унших').click();
+      await continueButton(page).click();
+      await expect.poll(async () => (await stack(page)).slice(-2)).toEqual(['TagSelectPage', 'TagInitVideo']);
+    }
+
+    test('with no remote clip the bundled one plays, and its end opens the main tabs', async ({
+      page,
+      service,
+    }) => {
+      await service.setRemoteConfig({ showInit: 'true', tagInitVideo: '' });
+      await continueToVideo(page);
+      const video = page.getByTestId('tag-init-video');
+      await expect(video).toHaveJSProperty('paused', false);
+      expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(
+        /\/assets\/ralvo\/tag_init\.mp4$/,
+      );
+      await expect(video).not.toHaveAttribute('controls');
+      await expect(video).not.toHaveAttribute('loop');
+      await snap(page, 'tag-init-video');
+      await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/main']);
+    });
+
+    test('"_skip" leads on while the remote clip is still loading', async ({ page, service }) => {
+      await service.setRemoteConfig({ showInit: 'true', tagInitVideo: `${SERVICE_URL}/media/welcome.mp4` });
+      await service.fault({ path: '/media/welcome.mp4', delayMs: 20_000 });
+      await continueToVideo(page);
+      expect(await page.getByTestId('tag-init-video').getAttribute('src')).toBe(
+        `${SERVICE_URL}/media/welcome.mp4`,
+      );
+      await page.getByRole('button', { name: 'Алгасах' }).click();
+      await expect.poll(() => stack(page)).toEqual(['/main']);
+    });
   });
 });
