@@ -12,6 +12,7 @@ import {
   tabButton,
 } from './app-helpers';
 import { SERVICE_URL, expect, test } from './fixtures';
+import { currentReel, openForYou, swipe } from './reel-helpers';
 
 // Every screen and sheet of the app, checked with axe (WCAG 2.1 A/AA, critical and serious findings fail).
 // Each story walks through many screens, so the whole check stays quick; a new screen adds its line to the
@@ -671,5 +672,18 @@ test.describe('accessibility of the notifications, the in-app browser and the qu
     await next(page).click();
     await expect(page.getByRole('button', { name: 'Алгасах' })).toBeVisible();
     await expectAccessible(page, 'the tag introduction video');
+  });
+});
+
+test.describe('accessibility of the reel bodies', () => {
+  test('a mood choice with stickers and with answers, a question', async ({ page }) => {
+    await openForYou(page, 103, [4, 5, 6], 306);
+    await expectAccessible(page, 'a mood choice with answers');
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '307');
+    await expectAccessible(page, 'a question');
+    for (let i = 0; i < 5; i++) await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '317');
+    await expectAccessible(page, 'a mood choice with stickers');
   });
 });

@@ -136,6 +136,7 @@ function programReels(): SeedReel[] {
       bg_color: '#FFF3D6',
       answers: MOOD_ANSWERS,
       answered: 0,
+      file: undefined,
     }),
     program(307, [6], {
       type: 551,
@@ -144,6 +145,7 @@ function programReels(): SeedReel[] {
       bg_color: '#E3F4EA',
       answers: SLEEP_ANSWERS,
       answered: 0,
+      file: undefined,
     }),
     program(308, [6], {
       type: 554,
@@ -202,13 +204,19 @@ function programReels(): SeedReel[] {
       name: 'Өглөөний дасгал (бичлэг)',
       file: 'media/Өглөөний дасгал.mp4',
     }),
-    program(317, [5], { type: 550, title: 'Сэтгэл санаа', text: '<p>Удахгүй сонголтууд нэмэгдэнэ.</p>' }),
+    program(317, [5], {
+      type: 550,
+      title: 'Сэтгэл санаа',
+      text: '<p>Удахгүй сонголтууд нэмэгдэнэ.</p>',
+      file: undefined,
+    }),
     program(318, [2], {
       type: 551,
       title: 'Та өдөрт хэдэн литр ус уудаг вэ?',
       bg_color: '',
       answers: WATER_ANSWERS,
       answered: 0,
+      file: undefined,
     }),
     program(319, [4], { type: 555, title: 'Нэг минут чимээгүй суух', text: BREATHE_TEXT }),
     program(320, [7], {
@@ -244,6 +252,7 @@ function programReels(): SeedReel[] {
       bg_color: '#EBF0FF',
       answers: READ_ANSWERS,
       answered: 0,
+      file: undefined,
     }),
     program(330, [7], { type: 547, title: 'Гэр бүлийн оройн хоол', file: 'media/post-3.jpg' }),
   ];

@@ -1,5 +1,6 @@
 import { lazy, Suspense } from 'react';
 import type { HomeLinks, ReelReactionProps } from '../features/home/home-link';
+import { CommentController } from '../features/posting/comment-controller';
 import { RatingController } from '../features/posting/rating-controller';
 import { profileScreens } from '../features/profile/profile-screens';
 import { registry } from '../framework/registry';
@@ -34,6 +35,9 @@ export const homeLinks: HomeLinks = {
   async react(reelId, emojiId) {
     const reply = await registry.find(RatingController).doReaction(reelId, REEL_REACTION, emojiId);
     return reply === null ? null : reply.status === true;
+  },
+  comment(reelId, body) {
+    return registry.find(CommentController).doComment('reel-comment', body, reelId, null);
   },
   async openComments(reel) {
     if (reel.id === undefined) return;

@@ -328,6 +328,8 @@ export const en: TranslationTable = {
   _reel_mute: 'Turn the sound off',
   _reel_unmute: 'Turn the sound on',
   _reel_comments: 'Comments',
+  _reel_mood_choice: 'Mood choice',
+  _reel_question: 'Question',
   _reel_tabs: 'Feeds',
   _reel_loading: 'Loading reels',
   // The profile editor and the contact form

@@ -332,6 +332,8 @@ export const mn: TranslationTable = {
   _reel_mute: 'Дууг хаах',
   _reel_unmute: 'Дууг нээх',
   _reel_comments: 'Сэтгэгдэл',
+  _reel_mood_choice: 'Сэтгэл санааны сонголт',
+  _reel_question: 'Асуулт',
   _reel_tabs: 'Сувгууд',
   _reel_loading: 'Бичлэг ачаалж байна',
   // The profile editor and the contact form

@@ -18,6 +18,11 @@ export interface HomeLinks {
   reactionButton: ComponentType<ReelReactionProps>;
   /** Stores a reaction to a reel: true when the service took it, null for a guest (nothing sent). */
   react(reelId: number, emojiId: number): Promise<boolean | null>;
+  /**
+   * Posts a comment on a reel, never as a reply: true when the service stored it, false when it refused, null
+   * when nothing was sent (a guest, an empty body).
+   */
+  comment(reelId: number, body: string): Promise<boolean | null>;
   openComments(reel: ReelData): Promise<void>;
   permissionPage: ComponentType;
   phoneNumberForm: ComponentType;

@@ -31,14 +31,6 @@ export function PhotoTodoPlaceholder({ reel }: BodyProps) {
   return <Placeholder label="TodoPage (photo)" reel={reel} />;
 }
 
-export function MoodChooserPlaceholder({ reel }: BodyProps) {
-  return <Placeholder label="MoodChooserBox" reel={reel} />;
-}
-
-export function QuestionBoxPlaceholder({ reel }: BodyProps) {
-  return <Placeholder label="ReelQuestionBox" reel={reel} />;
-}
-
 export function TimedTodoPlaceholder({ reel }: BodyProps) {
   return <Placeholder label="TestTodoPage" reel={reel} />;
 }

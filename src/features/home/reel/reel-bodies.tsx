@@ -3,10 +3,10 @@ import { fileUrl } from '../../../core/helpers/images';
 import { Util } from '../../../core/util';
 import { HtmlView } from '../../../ui/html-view';
 import { reelBodyKind, reelFileKind } from '../reel-data';
+import { MoodChooserBox } from './bodies/mood-chooser-box';
+import { ReelQuestionBox } from './bodies/reel-question-box';
 import {
-  MoodChooserPlaceholder,
   PhotoTodoPlaceholder,
-  QuestionBoxPlaceholder,
   TimedTodoPlaceholder,
   TodoPagePlaceholder,
   VideoReelPlaceholder,
@@ -94,9 +94,9 @@ export function ReelBody({ reel, active }: BodyProps) {
     case 'photoTask':
       return <PhotoTodoPlaceholder reel={reel} active={active} />;
     case 'mood':
-      return <MoodChooserPlaceholder reel={reel} active={active} />;
+      return <MoodChooserBox reel={reel} />;
     case 'question':
-      return <QuestionBoxPlaceholder reel={reel} active={active} />;
+      return <ReelQuestionBox reel={reel} />;
     case 'richText':
       return <RichTextBody reel={reel} active={active} />;
     case 'timed':
