@@ -24,12 +24,21 @@ test.describe('the home feed', () => {
     await expect.poll(async () => (await feedRequests(service)).length).toBe(4);
 
     const requests = await feedRequests(service);
-    expect(requests.map((r) => r.path)).toEqual([
-      '/api/get-reel-program/101?page=1',
-      '/api/get-corporate-reel-by-id/101/1?page=1',
-      '/api/get-challenge-reel/101',
-      '/api/get-challenge-reel/101?page=1',
-    ]);
+    const paths = requests.map((r) => r.path);
+    const at = (path: string) => paths.indexOf(path);
+    expect([...paths].sort()).toEqual(
+      [
+        '/api/get-reel-program/101?page=1',
+        '/api/get-corporate-reel-by-id/101/1?page=1',
+        '/api/get-challenge-reel/101',
+        '/api/get-challenge-reel/101?page=1',
+      ].sort(),
+    );
+    // The organisations come with the first "For you" page; the first one's feed and the probe are both
+    // sent as soon as it is in (the feed first, so the two may reach the service in either order), and the
+    // challenge feed once the probe said yes.
+    expect(paths[0]).toBe('/api/get-reel-program/101?page=1');
+    expect(at('/api/get-challenge-reel/101')).toBeLessThan(at('/api/get-challenge-reel/101?page=1'));
     // 101's interest tags go as tag records, in bracket keys.
     expect(requests[0].body).toMatchObject({
       'tags[0][id]': '1',

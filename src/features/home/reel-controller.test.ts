@@ -108,12 +108,14 @@ describe('setTabs', () => {
       [1, 12],
       [7, undefined],
     ]);
-    expect(await reelPaths(service)).toEqual([
-      '/api/get-reel-program/101?page=1',
-      '/api/get-corporate-reel-by-id/101/1?page=1',
+    // The first organisation's feed is sent before the probe, but the two may reach the service either way.
+    const paths = await reelPaths(service);
+    expect(paths[0]).toBe('/api/get-reel-program/101?page=1');
+    expect(paths.slice(1, 3).sort()).toEqual([
       '/api/get-challenge-reel/101',
-      '/api/get-challenge-reel/101?page=1',
+      '/api/get-corporate-reel-by-id/101/1?page=1',
     ]);
+    expect(paths[3]).toBe('/api/get-challenge-reel/101?page=1');
     expect(first.data.map((r) => r.id)).toEqual([401, 402, 403, 404, 405]);
     expect(reels.tabsBuilt).toBe(true);
     expect(new Set(reels.tabs.map((t) => t.key)).size).toBe(4);
