@@ -686,4 +686,19 @@ test.describe('accessibility of the reel bodies', () => {
     await expect(currentReel(page)).toHaveAttribute('data-reel-id', '317');
     await expectAccessible(page, 'a mood choice with stickers');
   });
+
+  test('a photo task and its sheet, a slide task', async ({ page }) => {
+    await openForYou(page, 103, [3], 305);
+    await expectAccessible(page, 'a photo task');
+    await currentReel(page)
+      .getByRole('button', { name: /Энд дарж зургаа оруулаарай/ })
+      .click();
+    await expect(page.getByRole('dialog', { name: /баталгаажуулан/ })).toBeVisible();
+    await expectAccessible(page, 'the photo sheet');
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog', { name: /баталгаажуулан/ })).toHaveCount(0);
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '312');
+    await expectAccessible(page, 'a slide task');
+  });
 });

@@ -77,3 +77,76 @@ test.describe('a guest', () => {
     expect(await service.requests('/api/comment/post')).toEqual([]);
   });
 });
+
+// 103 has done none of the tasks; with tag 3 the photo task comes first, then the slide task of 5 points.
+const PHOTO_TASK = { tags: [3], reel: 305 };
+const SLIDE_TASK = 312;
+
+test.describe('a task', () => {
+  test('a slide completes it once: the points sheet with "5", the points refreshed; a refused one may slide again', async ({
+    page,
+    service,
+    consoleErrors,
+  }) => {
+    consoleErrors.ignore(/status of 500.*reel-todo-done/);
+    await openForYou(page, 103, PHOTO_TASK.tags, PHOTO_TASK.reel);
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', String(SLIDE_TASK));
+    const slider = currentReel(page).getByRole('slider');
+    await snap(page, 'reel-task-slider');
+
+    await service.fault({ path: '/api/reel-todo-done', status: 500, once: true });
+    await slider.press('End');
+    await expect(page.getByText('Алдаа гарлаа. Дахин оролдоно уу.').first()).toBeVisible();
+    await expect(slider).toHaveAttribute('aria-valuenow', '0');
+
+    await slider.press('End');
+    const sheet = page.getByRole('dialog', { name: /Тийм ээ/ });
+    await expect(sheet).toContainText('5');
+    await expect(sheet).toContainText('оноо');
+    await snap(page, 'reel-task-points');
+    await expect.poll(async () => (await service.requests('/api/get-profile/103')).length).toBeGreaterThan(0);
+    await sheet.getByRole('button').click();
+    await expect(slider).toHaveAttribute('aria-valuenow', '100');
+    await slider.press('End');
+    expect(await service.requests('/api/reel-todo-done')).toHaveLength(2);
+  });
+
+  test('a photo from the gallery: the completion carries the uploaded path', async ({ page, service }) => {
+    await openForYou(page, 103, PHOTO_TASK.tags, PHOTO_TASK.reel);
+    await snap(page, 'reel-task-photo');
+    await currentReel(page)
+      .getByRole('button', { name: /Энд дарж зургаа оруулаарай/ })
+      .click();
+    const sheet = page.getByRole('dialog', { name: /баталгаажуулан/ });
+    await expect(sheet).toBeVisible();
+    await snap(page, 'reel-task-photo-sheet');
+    const chooser = page.waitForEvent('filechooser');
+    await sheet.getByRole('button', { name: 'Зургийн галлерей' }).click();
+    await (await chooser).setFiles('e2e/files/cover-pick.jpg');
+    await expect(page.getByRole('dialog', { name: /Тийм ээ/ })).toBeVisible();
+    const [upload] = await service.requests('/ostrel/krud/upload');
+    expect(upload).toBeDefined();
+    const [done] = await service.requests('/api/reel-todo-done');
+    expect((done.body as { imageUrl: string }).imageUrl).toMatch(/\S/);
+  });
+
+  test('a guest’s slide and photo ask to sign in; nothing is picked, uploaded or sent', async ({
+    page,
+    service,
+  }) => {
+    await openForYou(page, null, PHOTO_TASK.tags, PHOTO_TASK.reel);
+    const login = page.getByRole('dialog', { name: 'Нэвтрэх' });
+    await currentReel(page)
+      .getByRole('button', { name: /Энд дарж зургаа оруулаарай/ })
+      .click();
+    await expect(login).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(login).toHaveCount(0);
+    await swipe(page, 'up');
+    await currentReel(page).getByRole('slider').press('End');
+    await expect(login).toBeVisible();
+    expect(await service.requests('/ostrel/krud/upload')).toEqual([]);
+    expect(await service.requests('/api/reel-todo-done')).toEqual([]);
+  });
+});

@@ -23,14 +23,6 @@ export function VideoReelPlaceholder({ reel }: BodyProps) {
   return <Placeholder label="VideoPlayerItem" reel={reel} />;
 }
 
-export function TodoPagePlaceholder({ reel }: BodyProps) {
-  return <Placeholder label="TodoPage" reel={reel} />;
-}
-
-export function PhotoTodoPlaceholder({ reel }: BodyProps) {
-  return <Placeholder label="TodoPage (photo)" reel={reel} />;
-}
-
 export function TimedTodoPlaceholder({ reel }: BodyProps) {
   return <Placeholder label="TestTodoPage" reel={reel} />;
 }

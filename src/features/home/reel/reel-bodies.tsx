@@ -5,13 +5,8 @@ import { HtmlView } from '../../../ui/html-view';
 import { reelBodyKind, reelFileKind } from '../reel-data';
 import { MoodChooserBox } from './bodies/mood-chooser-box';
 import { ReelQuestionBox } from './bodies/reel-question-box';
-import {
-  PhotoTodoPlaceholder,
-  TimedTodoPlaceholder,
-  TodoPagePlaceholder,
-  VideoReelPlaceholder,
-  type BodyProps,
-} from './placeholder-bodies';
+import { TodoPage } from './bodies/todo-page';
+import { TimedTodoPlaceholder, VideoReelPlaceholder, type BodyProps } from './placeholder-bodies';
 
 const colourOr = (hex: string | undefined, fallback: string) =>
   hex === undefined || hex === '' ? fallback : Util.fromHex(hex).css;
@@ -90,9 +85,9 @@ export function ReelBody({ reel, active }: BodyProps) {
     case 'picture':
       return <PictureBody reel={reel} active={active} />;
     case 'task':
-      return <TodoPagePlaceholder reel={reel} active={active} />;
+      return <TodoPage reel={reel} active={active} />;
     case 'photoTask':
-      return <PhotoTodoPlaceholder reel={reel} active={active} />;
+      return <TodoPage reel={reel} active={active} />;
     case 'mood':
       return <MoodChooserBox reel={reel} />;
     case 'question':
