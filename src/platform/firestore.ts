@@ -42,6 +42,11 @@ export interface FirestorePort {
   /** Atomically adds `by` to a numeric field, creating the document or field when absent. */
   increment(path: string, field: string, by: number): Promise<void>;
   /**
+   * One merge write without a read: the fields of `set` replace theirs, the fields of `increment` move by their
+   * step (from 0 when absent), and the document is created when absent. Concurrent writers lose nothing.
+   */
+  merge(write: TransactionWrite): Promise<void>;
+  /**
    * One read of a collection. As in Firestore, an ordered result leaves out the documents that lack the
    * order field.
    */
@@ -148,6 +153,18 @@ export class MemoryFirestore implements FirestorePort {
     this.docs.set(path, { ...doc, [field]: current + by });
     this.emit(path);
   }
+  async merge(write: TransactionWrite) {
+    this.guardWrite();
+    this.apply(write);
+    this.emit(write.path);
+  }
+  private apply(w: TransactionWrite) {
+    const doc = { ...(this.docs.get(w.path) ?? {}), ...(w.set ?? {}) };
+    for (const [field, by] of Object.entries(w.increment ?? {})) {
+      doc[field] = (typeof doc[field] === 'number' ? (doc[field] as number) : 0) + by;
+    }
+    this.docs.set(w.path, doc);
+  }
   private query(collectionPath: string, options?: ListOptions): DocEntry[] {
     const depth = collectionPath.split('/').length + 1;
     let out = [...this.docs.entries()]
@@ -184,13 +201,7 @@ export class MemoryFirestore implements FirestorePort {
     await Promise.resolve();
     this.guardWrite();
     const { writes, result } = step(paths.map((p) => this.copy(this.docs.get(p))));
-    for (const w of writes) {
-      const doc = { ...(this.docs.get(w.path) ?? {}), ...(w.set ?? {}) };
-      for (const [field, by] of Object.entries(w.increment ?? {})) {
-        doc[field] = (typeof doc[field] === 'number' ? (doc[field] as number) : 0) + by;
-      }
-      this.docs.set(w.path, doc);
-    }
+    for (const w of writes) this.apply(w);
     for (const w of writes) this.emit(w.path);
     return result;
   }
@@ -274,6 +285,10 @@ export class FirebaseFirestore implements FirestorePort {
     const { sdk, db } = await this.ready;
     await sdk.setDoc(sdk.doc(db, path), { [field]: sdk.increment(by) }, { merge: true });
   }
+  async merge(write: TransactionWrite) {
+    const { sdk, db } = await this.ready;
+    await sdk.setDoc(sdk.doc(db, write.path), sdkWrite(sdk, write), { merge: true });
+  }
   async listDocs(collectionPath: string, options?: ListOptions) {
     const open = await this.ready;
     const snap = await open.sdk.getDocs(sdkQuery(open, collectionPath, options));
@@ -300,14 +315,17 @@ export class FirebaseFirestore implements FirestorePort {
     return sdk.runTransaction(db, async (tx) => {
       const snaps = await Promise.all(paths.map((p) => tx.get(sdk.doc(db, p))));
       const { writes, result } = step(snaps.map((s) => (s.exists() ? fromSdk(sdk, s.data()) : null)));
-      for (const w of writes) {
-        const data: DocData = { ...(w.set ?? {}) };
-        for (const [field, by] of Object.entries(w.increment ?? {})) data[field] = sdk.increment(by);
-        tx.set(sdk.doc(db, w.path), data, { merge: true });
-      }
+      for (const w of writes) tx.set(sdk.doc(db, w.path), sdkWrite(sdk, w), { merge: true });
       return result;
     });
   }
+}
+
+/** A write's fields with its steps as the SDK's atomic increments. */
+function sdkWrite(sdk: FirestoreSdk, w: TransactionWrite): DocData {
+  const data: DocData = { ...(w.set ?? {}) };
+  for (const [field, by] of Object.entries(w.increment ?? {})) data[field] = sdk.increment(by);
+  return data;
 }
 
 function sdkQuery({ sdk, db }: OpenFirestore, collectionPath: string, options?: ListOptions) {

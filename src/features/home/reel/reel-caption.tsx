@@ -6,7 +6,7 @@ import { screen } from '../../../framework/nav';
 import { registry } from '../../../framework/registry';
 import { tr } from '../../../i18n/tr';
 import { platform } from '../../../platform';
-import { AnalyticController } from '../analytic-controller';
+import { AnalyticController } from '../statistics/analytic-controller';
 import type { ReelController } from '../reel-controller';
 import { REEL_CHALLENGE, type ReelData } from '../reel-data';
 import { TagSelectPage } from '../tags/lazy-tag-pages';

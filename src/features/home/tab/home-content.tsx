@@ -13,7 +13,7 @@ import { platform } from '../../../platform';
 import { keys, stored } from '../../../platform/stored-keys';
 import { CustomDialogBox } from '../../../ui/custom-dialog-box';
 import { useKeepAwake } from '../../../ui/use-keep-awake';
-import { AnalyticController } from '../analytic-controller';
+import { AnalyticController } from '../statistics/analytic-controller';
 import { homeLinks } from '../home-link';
 import { ReelController } from '../reel-controller';
 import { contactPrompt, showsPermissionPage } from './home-rules';

@@ -5,7 +5,7 @@ import { settings } from '../../../core/config/settings';
 import { registry } from '../../../framework/registry';
 import { tr } from '../../../i18n/tr';
 import { platform } from '../../../platform';
-import { AnalyticController } from '../analytic-controller';
+import { AnalyticController } from '../statistics/analytic-controller';
 import type { ReelController } from '../reel-controller';
 import { CorporateTab } from '../reel-tabs';
 import { ReelTab } from './reel-tab';

@@ -6,7 +6,7 @@ import type { Swiper as SwiperInstance } from 'swiper';
 import { settings } from '../../../core/config/settings';
 import { registry } from '../../../framework/registry';
 import { tr } from '../../../i18n/tr';
-import { AnalyticController } from '../analytic-controller';
+import { AnalyticController } from '../statistics/analytic-controller';
 import type { ReelController } from '../reel-controller';
 import type { ReelFeed } from '../reel-feed';
 import { CorporateTab, type HomeTab } from '../reel-tabs';
