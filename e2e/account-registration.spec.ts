@@ -67,13 +67,10 @@ test.describe('registration and recovery by phone', () => {
     await page.getByLabel('Имэйл хаяг', { exact: true }).fill('nomin@ralvo.mn');
     await next(page).click();
 
-    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
-    await page
-      .getByRole('banner')
-      .filter({ hasText: 'TagSelectPage' })
-      .getByRole('button', { name: 'Буцах' })
-      .click();
-    await expect(page.getByLabel('Имэйл хаяг', { exact: true })).toBeVisible();
+    // The tag selection comes on top of the profile completion, without a back row of its own.
+    await expect(page.getByRole('heading', { name: /Хамгийн багадаа гурвыг сонгох/ })).toBeVisible();
+    const pages = await page.evaluate(() => window.__ralvo!.stack());
+    expect(pages.slice(-2)).toEqual(['RegisterInfoPage', 'TagSelectPage']);
   });
 
   test('99112233 recovers the PIN; after logout the new PIN signs in and the old one fails', async ({
@@ -149,6 +146,6 @@ test.describe('registration and recovery by phone', () => {
     await page.getByLabel('Имэйл хаяг', { exact: true }).fill('"munkh zul"@ralvo.mn');
     await next(page).click();
     await expect(page.getByText('И-МЭЙЛ ХАЯГ БУРУУ БАЙНА')).toBeVisible();
-    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: /Хамгийн багадаа гурвыг сонгох/ })).toBeVisible();
   });
 });

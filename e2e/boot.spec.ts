@@ -1,5 +1,9 @@
+import type { Page } from '@playwright/test';
 import { appSettings, mainTabs, seedPreferences, startOffline } from './app-helpers';
 import { expect, SERVICE_URL, test } from './fixtures';
+
+/** The interest-tag page's own heading. */
+const tagPage = (page: Page) => page.getByRole('heading', { name: /Хамгийн багадаа гурвыг сонгох/ });
 
 /** Each route with a text only its page shows. */
 const ROUTES: [string, string][] = [
@@ -57,7 +61,7 @@ test.describe('start-up', () => {
     await seedPreferences(page, { first: 'false', locale: 'mn' });
     await page.goto('/');
     // The start screen ("/") leads a device with a language and no tags to the tag selection.
-    await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+    await expect(tagPage(page)).toBeVisible();
     const below = await page.evaluate(() => window.__ralvo!.stack());
     expect(below[0]).toBe('/');
     for (const [route, name] of ROUTES) {
@@ -70,7 +74,7 @@ test.describe('start-up', () => {
         .getByRole('button', { name: 'Буцах' })
         .first()
         .click();
-      await expect(page.getByRole('heading', { name: 'TagSelectPage' })).toBeVisible();
+      await expect(tagPage(page)).toBeVisible();
       expect(await page.evaluate(() => window.__ralvo!.stack())).toEqual(below);
     }
     // The onboarding pages and the landing page have no back button of their own.
