@@ -701,4 +701,10 @@ test.describe('accessibility of the reel bodies', () => {
     await expect(currentReel(page)).toHaveAttribute('data-reel-id', '312');
     await expectAccessible(page, 'a slide task');
   });
+
+  test('a video reel', async ({ page }) => {
+    await openForYou(page, 103, [1], 301);
+    await expect(currentReel(page).locator('.reel-video__scrub')).toBeVisible({ timeout: 10_000 });
+    await expectAccessible(page, 'a video reel');
+  });
 });

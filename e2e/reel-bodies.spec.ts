@@ -1,3 +1,4 @@
+import type { Page } from '@playwright/test';
 import { snap } from './app-helpers';
 import { expect, test } from './fixtures';
 import { currentReel, openForYou, swipe } from './reel-helpers';
@@ -148,5 +149,50 @@ test.describe('a task', () => {
     await expect(login).toBeVisible();
     expect(await service.requests('/ostrel/krud/upload')).toEqual([]);
     expect(await service.requests('/api/reel-todo-done')).toEqual([]);
+  });
+});
+
+const videoTime = (page: Page) =>
+  currentReel(page)
+    .locator('video')
+    .evaluate((v: HTMLVideoElement) => v.currentTime);
+
+test.describe('a video', () => {
+  test('plays and follows the sound switch; away and back it starts anew; the Cyrillic file plays', async ({
+    page,
+    service,
+  }) => {
+    await openForYou(page, 103, [1], 301);
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await snap(page, 'reel-video');
+    const video = currentReel(page).locator('video');
+    const muted = await video.evaluate((v: HTMLVideoElement) => v.muted);
+    await currentReel(page)
+      .getByRole('button', { name: muted ? 'Дууг нээх' : 'Дууг хаах' })
+      .click();
+    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(!muted);
+
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '304');
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '316');
+    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    // At most the current reel and its two neighbours hold a video.
+    expect(await page.locator('.reel-pager video').count()).toBeLessThanOrEqual(3);
+
+    const opened = (await service.analytics()).filter((e) => e.name === 'reel_video_open');
+    expect(opened.map((e) => e.params)).toEqual([
+      expect.objectContaining({ reel_video_title: 'Өглөөний 5 минутын сунгалт' }),
+      expect.objectContaining({ reel_video_title: 'Сунгалтын 3 секунд' }),
+      expect.objectContaining({ reel_video_title: 'Өглөөний дасгал (бичлэг)' }),
+    ]);
+  });
+
+  test('the 12 s clip counts as watched once, after 3 s', async ({ page, service }) => {
+    await openForYou(page, 103, [8], 314);
+    const done = async () => (await service.analytics()).filter((e) => e.name === 'reel_video_done');
+    await expect.poll(async () => (await done()).length, { timeout: 15_000 }).toBe(1);
+    expect(await videoTime(page)).toBeGreaterThanOrEqual(3);
+    expect((await done())[0].params).toMatchObject({ reel_name: 'Ном уншиж амраарай' });
   });
 });

@@ -330,6 +330,7 @@ export const en: TranslationTable = {
   _reel_comments: 'Comments',
   _reel_mood_choice: 'Mood choice',
   _reel_question: 'Question',
+  _reel_video_position: 'Video position',
   _reel_tabs: 'Feeds',
   _reel_loading: 'Loading reels',
   // The profile editor and the contact form

@@ -334,6 +334,7 @@ export const mn: TranslationTable = {
   _reel_comments: 'Сэтгэгдэл',
   _reel_mood_choice: 'Сэтгэл санааны сонголт',
   _reel_question: 'Асуулт',
+  _reel_video_position: 'Бичлэгийн байрлал',
   _reel_tabs: 'Сувгууд',
   _reel_loading: 'Бичлэг ачаалж байна',
   // The profile editor and the contact form

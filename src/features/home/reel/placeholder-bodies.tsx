@@ -19,10 +19,6 @@ export interface BodyProps {
   active: boolean;
 }
 
-export function VideoReelPlaceholder({ reel }: BodyProps) {
-  return <Placeholder label="VideoPlayerItem" reel={reel} />;
-}
-
 export function TimedTodoPlaceholder({ reel }: BodyProps) {
   return <Placeholder label="TestTodoPage" reel={reel} />;
 }

@@ -6,7 +6,8 @@ import { reelBodyKind, reelFileKind } from '../reel-data';
 import { MoodChooserBox } from './bodies/mood-chooser-box';
 import { ReelQuestionBox } from './bodies/reel-question-box';
 import { TodoPage } from './bodies/todo-page';
-import { TimedTodoPlaceholder, VideoReelPlaceholder, type BodyProps } from './placeholder-bodies';
+import { VideoPlayerItem } from './bodies/video-player-item';
+import { TimedTodoPlaceholder, type BodyProps } from './placeholder-bodies';
 
 const colourOr = (hex: string | undefined, fallback: string) =>
   hex === undefined || hex === '' ? fallback : Util.fromHex(hex).css;
@@ -68,7 +69,9 @@ export function ChallengeBody({ reel, active }: BodyProps) {
   return (
     <div className="reel-body reel-body--centred" style={{ background: colourOr(reel.bg_color, '#000000') }}>
       {kind === 'picture' && reel.file && <Picture file={reel.file} />}
-      {kind === 'video' && <VideoReelPlaceholder reel={reel} active={active} />}
+      {kind === 'video' && reel.file && (
+        <VideoPlayerItem address={fileUrl(reel.file)} title={reel.title} active={active} />
+      )}
     </div>
   );
 }
@@ -81,7 +84,11 @@ function EmptyBody() {
 export function ReelBody({ reel, active }: BodyProps) {
   switch (reelBodyKind(reel.type)) {
     case 'video':
-      return reel.file ? <VideoReelPlaceholder reel={reel} active={active} /> : <EmptyBody />;
+      return reel.file ? (
+        <VideoPlayerItem address={fileUrl(reel.file)} title={reel.name || reel.title} active={active} />
+      ) : (
+        <EmptyBody />
+      );
     case 'picture':
       return <PictureBody reel={reel} active={active} />;
     case 'task':
