@@ -17,8 +17,8 @@ function statistics(): AnalyticController | null {
   return registry.isRegistered(AnalyticController) ? registry.find(AnalyticController) : null;
 }
 
-/** What showing item `index` of a tab's pager does: the saved position, the statistics, the next page. */
-export function reelShown(reels: ReelController, tab: HomeTab, feed: ReelFeed, index: number): void {
+/** What showing item `index` of a tab's pager does at once: the saved position and the statistics. */
+export function reelShown(tab: HomeTab, feed: ReelFeed, index: number): void {
   feed.currentReelPage = index;
   const reel = feed.data[index];
   const stats = statistics();
@@ -29,6 +29,13 @@ export function reelShown(reels: ReelController, tab: HomeTab, feed: ReelFeed, i
       stats.setReelAnalytic(tab.type === 'reels' ? 'reel_stats' : 'challenge_stats', reel);
     }
   }
+}
+
+/**
+ * Asks for the next page when item `index` is the one that asks. The pager calls it once its swipe has
+ * ended: reels appended while the pager still moves make it land one reel further.
+ */
+export function askNextPageAt(reels: ReelController, tab: HomeTab, feed: ReelFeed, index: number): void {
   if (asksNextPage(feed.data.length, index)) {
     if (tab instanceof CorporateTab) reels.nextPageCorporate(tab);
     else if (tab.type === 'reels') reels.nextPage();
@@ -85,10 +92,11 @@ function ReelPagerSwiper({ reels, tab, feed }: { reels: ReelController; tab: Hom
     const index = swiper.activeIndex;
     // The spinner item records nothing; once the swipe onto it has ended, the pager is back at the start.
     if (index >= items.length) return;
-    reelShown(reels, tab, feed, index);
+    reelShown(tab, feed, index);
   };
   const settled = (swiper: SwiperInstance) => {
     if (swiper.activeIndex >= items.length) swiper.slideTo(0, 0);
+    else askNextPageAt(reels, tab, feed, swiper.activeIndex);
   };
   return (
     <Swiper
