@@ -707,4 +707,11 @@ test.describe('accessibility of the reel bodies', () => {
     await expect(currentReel(page).locator('.reel-video__scrub')).toBeVisible({ timeout: 10_000 });
     await expectAccessible(page, 'a video reel');
   });
+
+  test('a timed exercise', async ({ page }) => {
+    await openForYou(page, 103, [4], 306);
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '309');
+    await expectAccessible(page, 'a timed exercise');
+  });
 });

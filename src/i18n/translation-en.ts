@@ -331,6 +331,10 @@ export const en: TranslationTable = {
   _reel_mood_choice: 'Mood choice',
   _reel_question: 'Question',
   _reel_video_position: 'Video position',
+  _timer_back: 'Back 10 seconds',
+  _timer_forward: 'Forward 10 seconds',
+  _timer_start: 'Start',
+  _timer_pause: 'Pause',
   _reel_tabs: 'Feeds',
   _reel_loading: 'Loading reels',
   // The profile editor and the contact form

@@ -335,6 +335,10 @@ export const mn: TranslationTable = {
   _reel_mood_choice: 'Сэтгэл санааны сонголт',
   _reel_question: 'Асуулт',
   _reel_video_position: 'Бичлэгийн байрлал',
+  _timer_back: '10 секунд буцах',
+  _timer_forward: '10 секунд урагшлах',
+  _timer_start: 'Эхлүүлэх',
+  _timer_pause: 'Түр зогсоох',
   _reel_tabs: 'Сувгууд',
   _reel_loading: 'Бичлэг ачаалж байна',
   // The profile editor and the contact form

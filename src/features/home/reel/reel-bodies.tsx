@@ -2,12 +2,18 @@ import { useEffect, useRef } from 'react';
 import { fileUrl } from '../../../core/helpers/images';
 import { Util } from '../../../core/util';
 import { HtmlView } from '../../../ui/html-view';
-import { reelBodyKind, reelFileKind } from '../reel-data';
+import { reelBodyKind, reelFileKind, type ReelData } from '../reel-data';
 import { MoodChooserBox } from './bodies/mood-chooser-box';
 import { ReelQuestionBox } from './bodies/reel-question-box';
+import { TestTodoPage } from './bodies/test-todo-page';
 import { TodoPage } from './bodies/todo-page';
 import { VideoPlayerItem } from './bodies/video-player-item';
-import { TimedTodoPlaceholder, type BodyProps } from './placeholder-bodies';
+
+export interface BodyProps {
+  reel: ReelData;
+  /** The current reel of the current tab: only it plays and runs timers. */
+  active: boolean;
+}
 
 const colourOr = (hex: string | undefined, fallback: string) =>
   hex === undefined || hex === '' ? fallback : Util.fromHex(hex).css;
@@ -102,7 +108,7 @@ export function ReelBody({ reel, active }: BodyProps) {
     case 'richText':
       return <RichTextBody reel={reel} active={active} />;
     case 'timed':
-      return <TimedTodoPlaceholder reel={reel} active={active} />;
+      return <TestTodoPage reel={reel} active={active} />;
     case 'challenge':
       return <ChallengeBody reel={reel} active={active} />;
     default:
