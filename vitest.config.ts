@@ -8,7 +8,7 @@ export default defineConfig({
     environment: 'jsdom',
     globals: true,
     include: ['src/**/*.test.{ts,tsx}', 'local-service/**/*.test.ts'],
-    setupFiles: ['src/test/setup.ts'],
+    setupFiles: ['src/test/setup.ts', 'src/app/test-setup.ts'],
     env: { TZ: 'Asia/Ulaanbaatar' },
     testTimeout: 15000,
   },

@@ -2,9 +2,7 @@ import { IonApp, setupIonicReact } from '@ionic/react';
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement } from 'react';
 import { locator } from '../framework/locator';
-import { registerAppControllers } from '../app/register-controllers';
 import { resetSettings } from '../core/config/settings';
-import { setupLocator } from '../app/setup-locator';
 import { AgentState } from '../core/agent/agent-state';
 import { UserModel } from '../core/models/user-model';
 import { LegacyProviders, legacyNotifiers } from '../features/legacy/legacy-providers';
@@ -16,6 +14,7 @@ import { initI18n } from '../i18n/i18n';
 import { NetworkUtil } from '../network/network-util';
 import { installPlatform, memoryPlatform, platform, type Platform } from '../platform';
 import type { MemoryPreferences } from '../platform/preferences';
+import { appForTests } from './app-link';
 import type { RunningService } from './local-service';
 import { installMemoryPlatform, memoryPreferences, storeSignedIn } from './platform';
 
@@ -38,7 +37,7 @@ export function setUpApp(service: RunningService, overrides: Partial<Platform> =
   // A fresh device at each call, as at the start of a case: a second call in one case starts over.
   const installed = installPlatform(memoryPlatform(overrides));
   resetSettings();
-  setupLocator();
+  appForTests().setupLocator();
   locator.get(NetworkUtil).initNetwork(service.url);
   provideNotifiers(ROOT_NOTIFIERS);
   return { platform: installed, prefs: memoryPreferences() };
@@ -73,11 +72,11 @@ export async function renderScreen(
   if (!ui && !route) throw new Error('renderScreen: give a screen or a route');
   ensurePlatform();
   initI18n();
-  setupLocator();
+  appForTests().setupLocator();
   if (service) locator.get(NetworkUtil).initNetwork(service.url);
   if (user) await storeSignedIn(memoryPreferences(), user);
-  registerAppControllers();
-  if (route) nav.setRoutes((await import('../app/routes')).routes);
+  appForTests().registerAppControllers();
+  if (route) nav.setRoutes(await appForTests().routes());
   return render(
     <NotifierProvider notifiers={ROOT_NOTIFIERS}>
       <LegacyProviders>
