@@ -1,5 +1,6 @@
 import { act, fireEvent, screen as view, waitFor, within } from '@testing-library/react';
 import { Util } from '../../../../core/util';
+import { appRequestsSettled } from '../../../../test/app-requests';
 import { setUpLocalService } from '../../../../test/local-service';
 import { renderScreen } from '../../../../test/render-screen';
 import type { ReelData } from '../../reel-data';
@@ -13,8 +14,11 @@ beforeEach(() => {
   // Only the countdown's ticks are faked; requests and promises run as they do.
   vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  // A completion goes on to refresh the points: its requests end before the case does, so nothing logs
+  // after the test environment has gone.
+  await appRequestsSettled();
   vi.restoreAllMocks();
 });
 
