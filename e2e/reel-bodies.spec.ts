@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { snap } from './app-helpers';
-import { expect, test } from './fixtures';
+import { expect, test, type TestService } from './fixtures';
 import { currentReel, openForYou, swipe } from './reel-helpers';
 
 // Interest tags that put a body first in "For you" (see the stand-in's programme).
@@ -152,47 +152,238 @@ test.describe('a task', () => {
   });
 });
 
-const videoTime = (page: Page) =>
-  currentReel(page)
-    .locator('video')
-    .evaluate((v: HTMLVideoElement) => v.currentTime);
+// With tag 11 the two timed exercises come first, one after the other: 20 s, then one without a length.
+const TIMED = { tags: [11], first: 309, second: 319 };
+const START = 'Эхлүүлэх';
+const PAUSE = 'Түр зогсоох';
+const BACK = '10 секунд буцах';
+const FORWARD = '10 секунд урагшлах';
+
+test.describe('a timed exercise', () => {
+  test('on the page clock: start, pause, back and on by 10; at zero it completes once; two in a row keep their own countdowns; away and back it starts over', async ({
+    page,
+    service,
+  }) => {
+    await page.clock.install();
+    await openForYou(page, 103, TIMED.tags, TIMED.first);
+    const clock = currentReel(page).getByRole('timer');
+    const control = (name: string) => currentReel(page).getByRole('button', { name, exact: true });
+    await expect(clock).toHaveText('00:20');
+    // From here the page clock stands still: only `runFor` moves it, so every second below is exact.
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await page.clock.runFor(2000);
+    await expect(clock).toHaveText('00:20');
+
+    await control(START).click();
+    await page.clock.runFor(999);
+    await expect(clock).toHaveText('00:20');
+    await page.clock.runFor(1);
+    await expect(clock).toHaveText('00:19');
+    await page.clock.runFor(2000);
+    await expect(clock).toHaveText('00:17');
+    await expect(control(PAUSE)).toBeVisible();
+    await snap(page, 'reel-timed-running');
+    await control(PAUSE).click();
+    await page.clock.runFor(3000);
+    await expect(clock).toHaveText('00:17');
+    await snap(page, 'reel-timed-paused');
+
+    // Back never goes past the length; seeking while stopped starts nothing.
+    await control(BACK).click();
+    await expect(clock).toHaveText('00:20');
+    await control(FORWARD).click();
+    await expect(clock).toHaveText('00:10');
+    await page.clock.runFor(2000);
+    await expect(clock).toHaveText('00:10');
+    await expect(control(START)).toBeVisible();
+
+    // 00:00 shows for a second; the next tick completes the task, once.
+    await control(START).click();
+    await page.clock.runFor(10_000);
+    await expect(clock).toHaveText('00:00');
+    expect(await service.requests('/api/reel-todo-done')).toEqual([]);
+    await page.clock.runFor(1000);
+    const sheet = page.getByRole('dialog', { name: /Тийм ээ/ });
+    await expect(sheet).toContainText('5');
+    await page.clock.runFor(5000);
+    expect((await service.requests('/api/reel-todo-done')).map((e) => e.body)).toEqual([
+      expect.objectContaining({ reel_id: String(TIMED.first) }),
+    ]);
+    await sheet.getByRole('button').click();
+    await expect(sheet).toHaveCount(0);
+    await expect(control(START)).toBeVisible();
+    await expect(currentReel(page).getByRole('slider')).toHaveAttribute('aria-valuenow', '100');
+
+    // The next one counts its own minute, whatever the first did.
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', String(TIMED.second));
+    await expect(clock).toHaveText('01:00');
+    await control(START).click();
+    await page.clock.runFor(3000);
+    await expect(clock).toHaveText('00:57');
+
+    // Away and back: each shows its full length again, stopped.
+    await swipe(page, 'down');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', String(TIMED.first));
+    await expect(clock).toHaveText('00:20');
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', String(TIMED.second));
+    await expect(clock).toHaveText('01:00');
+    await page.clock.runFor(2000);
+    await expect(clock).toHaveText('01:00');
+    await expect(control(START)).toBeVisible();
+    expect(await service.requests('/api/reel-todo-done')).toHaveLength(1);
+  });
+
+  test('a guest’s start asks to sign in; nothing ticks', async ({ page }) => {
+    await page.clock.install();
+    await openForYou(page, null, TIMED.tags, TIMED.first);
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 1000));
+    await currentReel(page).getByRole('button', { name: START, exact: true }).click();
+    await expect(page.getByRole('dialog', { name: 'Нэвтрэх' })).toBeVisible();
+    await page.clock.runFor(3000);
+    await expect(currentReel(page).getByRole('timer')).toHaveText('00:20');
+  });
+});
+
+const currentVideo = (page: Page) => currentReel(page).locator('video');
+const videoTime = (page: Page) => currentVideo(page).evaluate((v: HTMLVideoElement) => v.currentTime);
+const videoEvents = async (service: TestService, name: string) =>
+  (await service.analytics()).filter((e) => e.name === name);
+
+/** Until the clip on screen has played to `seconds`. */
+const playedTo = (page: Page, seconds: number) =>
+  expect.poll(() => videoTime(page), { timeout: 15_000 }).toBeGreaterThanOrEqual(seconds);
+
+/** Counts the loops of the clip on screen from now on, in its `data-loops`. */
+async function countLoops(page: Page) {
+  await currentVideo(page).evaluate((v: HTMLVideoElement) => {
+    let last = v.currentTime;
+    v.dataset.loops = '0';
+    v.addEventListener('timeupdate', () => {
+      if (v.currentTime + 0.5 < last) v.dataset.loops = String(Number(v.dataset.loops) + 1);
+      last = v.currentTime;
+    });
+  });
+}
+
+type DoneLog = { __videoDoneAt?: number[] };
+
+/** Records where the clip on screen stood each time the app sends "reel_video_done". */
+async function recordDonePositions(page: Page) {
+  await page.addInitScript(() => {
+    const at: number[] = [];
+    (window as DoneLog).__videoDoneAt = at;
+    const send = window.fetch.bind(window);
+    window.fetch = (input, init) => {
+      if (String(input).includes('/__local/analytics') && String(init?.body).includes('"reel_video_done"')) {
+        const video = document.querySelector<HTMLVideoElement>('.reel-pager .swiper-slide-active video');
+        at.push(video?.currentTime ?? -1);
+      }
+      return send(input, init);
+    };
+  });
+}
+
+const donePositions = (page: Page) => page.evaluate(() => (window as DoneLog).__videoDoneAt ?? []);
 
 test.describe('a video', () => {
-  test('plays and follows the sound switch; away and back it starts anew; the Cyrillic file plays', async ({
+  test('plays, pauses under a held finger, follows the sound switch; away and back it starts anew; the Cyrillic file plays', async ({
     page,
     service,
   }) => {
     await openForYou(page, 103, [1], 301);
-    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await playedTo(page, 0.5);
     await snap(page, 'reel-video');
-    const video = currentReel(page).locator('video');
-    const muted = await video.evaluate((v: HTMLVideoElement) => v.muted);
-    await currentReel(page)
-      .getByRole('button', { name: muted ? 'Дууг нээх' : 'Дууг хаах' })
-      .click();
-    await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.muted)).toBe(!muted);
 
+    // A finger resting on the picture holds it; lifting it plays on.
+    const box = (await currentVideo(page).boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect.poll(() => currentVideo(page).evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    const held = await videoTime(page);
+    await page.waitForTimeout(500);
+    expect(await videoTime(page)).toBe(held);
+    await page.mouse.up();
+    await expect.poll(() => videoTime(page)).toBeGreaterThan(held);
+
+    // The sound button changes the video on screen at once; ends with the switch on mute.
+    const muted = () => currentVideo(page).evaluate((v: HTMLVideoElement) => [v.muted, v.volume]);
+    for (const [now, next] of (await muted())[0]
+      ? [
+          [true, false],
+          [false, true],
+        ]
+      : [[false, true]]) {
+      expect((await muted())[0]).toBe(now);
+      await currentReel(page)
+        .getByRole('button', { name: now ? 'Дууг нээх' : 'Дууг хаах' })
+        .click();
+      await expect.poll(muted).toEqual([next, next ? 0 : 1]);
+    }
+    // Marks this player, to tell a new one from it when the reel comes back.
+    await currentVideo(page).evaluate((v: HTMLVideoElement) => void (v.dataset.first = 'yes'));
+
+    // The 3 s clip starts silent with the switch on mute, and never counts as watched, however often it loops.
     await swipe(page, 'up');
     await expect(currentReel(page)).toHaveAttribute('data-reel-id', '304');
+    await expect.poll(muted).toEqual([true, 0]);
+    await countLoops(page);
+    await expect(currentVideo(page)).toHaveAttribute('data-loops', '2', { timeout: 15_000 });
+    expect(await videoEvents(service, 'reel_video_done')).toEqual([]);
+
     await swipe(page, 'up');
     await expect(currentReel(page)).toHaveAttribute('data-reel-id', '316');
-    await expect.poll(() => videoTime(page), { timeout: 10_000 }).toBeGreaterThan(0.5);
+    await playedTo(page, 0.5);
     // At most the current reel and its two neighbours hold a video.
     expect(await page.locator('.reel-pager video').count()).toBeLessThanOrEqual(3);
 
-    const opened = (await service.analytics()).filter((e) => e.name === 'reel_video_open');
-    expect(opened.map((e) => e.params)).toEqual([
-      expect.objectContaining({ reel_video_title: 'Өглөөний 5 минутын сунгалт' }),
-      expect.objectContaining({ reel_video_title: 'Сунгалтын 3 секунд' }),
-      expect.objectContaining({ reel_video_title: 'Өглөөний дасгал (бичлэг)' }),
-    ]);
+    // Back to the first: a new player from the start, and its opening is logged again.
+    await swipe(page, 'down');
+    await swipe(page, 'down');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '301');
+    await expect(currentVideo(page)).not.toHaveAttribute('data-first', 'yes');
+    await playedTo(page, 0.5);
+    const opened = await videoEvents(service, 'reel_video_open');
+    expect(opened.map((e) => e.params)).toEqual(
+      [
+        'Өглөөний 5 минутын сунгалт',
+        'Сунгалтын 3 секунд',
+        'Өглөөний дасгал (бичлэг)',
+        'Сунгалтын 3 секунд',
+        'Өглөөний 5 минутын сунгалт',
+      ].map((title) => expect.objectContaining({ reel_video_title: title })),
+    );
   });
 
-  test('the 12 s clip counts as watched once, after 3 s', async ({ page, service }) => {
-    await openForYou(page, 103, [8], 314);
-    const done = async () => (await service.analytics()).filter((e) => e.name === 'reel_video_done');
-    await expect.poll(async () => (await done()).length, { timeout: 15_000 }).toBe(1);
-    expect(await videoTime(page)).toBeGreaterThanOrEqual(3);
-    expect((await done())[0].params).toMatchObject({ reel_name: 'Ном уншиж амраарай' });
+  test('counts as watched once: the 6 s clip after 5 s, the 12 s clip after 3 s', async ({
+    page,
+    service,
+  }) => {
+    await recordDonePositions(page);
+    const done = async () => (await videoEvents(service, 'reel_video_done')).map((e) => e.params);
+    await openForYou(page, 103, [4, 8], 306);
+    await swipe(page, 'up');
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '310');
+    await countLoops(page);
+    await expect.poll(done, { timeout: 15_000 }).toEqual([{ reel_name: 'Амьсгалын дасгал' }]);
+    const [sixSeconds] = await donePositions(page);
+    expect(sixSeconds).toBeGreaterThanOrEqual(5);
+    expect(sixSeconds).toBeLessThan(6);
+    // Looping does not count it again.
+    await expect(currentVideo(page)).toHaveAttribute('data-loops', '1', { timeout: 10_000 });
+    await currentVideo(page).evaluate((v: HTMLVideoElement) => void (v.currentTime = 4.8));
+    await playedTo(page, 5.2);
+    expect(await done()).toHaveLength(1);
+
+    await swipe(page, 'up');
+    await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '314');
+    await expect.poll(async () => (await done()).length, { timeout: 15_000 }).toBe(2);
+    expect((await done())[1]).toEqual({ reel_name: 'Ном уншиж амраарай' });
+    const [, twelveSeconds] = await donePositions(page);
+    expect(twelveSeconds).toBeGreaterThanOrEqual(3);
+    expect(twelveSeconds).toBeLessThan(4);
   });
 });

@@ -154,7 +154,8 @@ function programReels(): SeedReel[] {
       bg_color: '#FFF6E0',
       link: 'https://ralvo.mn/sleep',
     }),
-    program(309, [4], {
+    // Tag 11 brings the two timed exercises first, one after the other.
+    program(309, [4, 11], {
       type: 555,
       title: 'Гүнзгий амьсгал, 20 секунд',
       file: 'media/reel-4.jpg',
@@ -218,7 +219,7 @@ function programReels(): SeedReel[] {
       answered: 0,
       file: undefined,
     }),
-    program(319, [4], { type: 555, title: 'Нэг минут чимээгүй суух', text: BREATHE_TEXT }),
+    program(319, [4, 11], { type: 555, title: 'Нэг минут чимээгүй суух', text: BREATHE_TEXT }),
     program(320, [7], {
       type: 547,
       title: 'Гэр бүлийн алхалтын сорилд нэгдээрэй',

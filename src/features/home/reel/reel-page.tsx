@@ -9,6 +9,7 @@ import { tr } from '../../../i18n/tr';
 import { homeLinks } from '../home-link';
 import type { ReelController } from '../reel-controller';
 import { hasOwnReaction, type ReelData } from '../reel-data';
+import { isControlTap } from './bodies/answer-frame';
 import { CircleAnimation } from './circle-animation';
 import { ReelBody } from './reel-bodies';
 import { ReelCaption } from './reel-caption';
@@ -97,7 +98,7 @@ export interface ReelPageProps {
 export function ReelPage({ reel, reels, active }: ReelPageProps) {
   const lastTap = useRef(0);
   const tapped = (e: React.PointerEvent) => {
-    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    if ((e.pointerType === 'mouse' && e.button !== 0) || isControlTap(e)) return;
     const now = e.timeStamp;
     if (now - lastTap.current < DOUBLE_TAP_MS) {
       lastTap.current = 0;

@@ -49,5 +49,15 @@ export function AnswerFrame({
   );
 }
 
-/** A tap on a choice is not half of the page's double tap. */
-export const notADoubleTap = (e: React.PointerEvent) => e.stopPropagation();
+/** Releases on a body's own controls, which the page's double tap leaves alone. */
+const controlTaps = new WeakSet<Event>();
+
+/**
+ * A tap on a choice or a control is not half of the page's double tap. It marks the release rather than
+ * stopping it: the pagers follow a pointer until its release reaches the document, and one that never did
+ * kept them dragging with the next move of a mouse.
+ */
+export const notADoubleTap = (e: React.PointerEvent) => void controlTaps.add(e.nativeEvent);
+
+/** Whether this release was a tap on a body's own control. */
+export const isControlTap = (e: React.PointerEvent) => controlTaps.has(e.nativeEvent);
