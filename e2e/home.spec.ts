@@ -9,6 +9,7 @@ import {
   tabButton,
 } from './app-helpers';
 import { expect, test, type TestService } from './fixtures';
+import { touchDrag } from './reel-helpers';
 
 const chips = (page: Page) => page.getByRole('tablist', { name: 'Сувгууд' });
 const chip = (page: Page, name: string) => chips(page).getByRole('tab', { name });
@@ -217,6 +218,35 @@ test.describe('a reel', () => {
     expect(events.map((e) => e.params)).toEqual([
       expect.objectContaining({ reel_link: 'https://ralvo.mn/program/day-1' }),
     ]);
+  });
+
+  test('a vertical swipe that starts on the link opens it once and keeps the reel; beside it, it pages', async ({
+    page,
+    service,
+  }) => {
+    await seedSignedIn(page, 101);
+    await page.goto('/');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '401', { timeout: 15_000 });
+    const box = page.viewportSize()!;
+    const link = (await currentReel(page).getByRole('button', { name: 'Дэлгэрэнгүй' }).boundingBox())!;
+    // From the link to near the top: more than half the screen, which the pager would take as a page turn.
+    expect(link.y + link.height / 2 - box.height * 0.12).toBeGreaterThan(box.height / 2);
+    await pagersAtRest(page);
+    await touchDrag(page, link.x + link.width / 2, link.y + link.height / 2, box.height * 0.12);
+    await pagersAtRest(page);
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '401');
+    await expect.poll(() => service.openedUrls()).toEqual(['https://ralvo.mn/program/day-1']);
+    const events = (await service.analytics()).filter((e) => e.name === 'reel_link_open');
+    expect(events).toHaveLength(1);
+    await expect.poll(async () => (await service.firestoreDoc('links/401'))?.count).toBe(1);
+
+    // The same finger elsewhere on the reel turns the page, and opens nothing. The link's tab went to the
+    // front; the app's page comes back there, as the user's return would bring it.
+    await page.bringToFront();
+    await touchDrag(page, box.width / 2, box.height * 0.74, box.height * 0.12);
+    await pagersAtRest(page);
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '402');
+    expect(await service.openedUrls()).toHaveLength(1);
   });
 
   test('two double taps give one Love and one more in the count', async ({ page, service }) => {

@@ -56,3 +56,21 @@ export async function swipe(page: Page, direction: 'up' | 'down') {
   await page.mouse.up();
   await pagersAtRest(page);
 }
+
+/**
+ * A finger's drag from (`x`, `fromY`) to (`x`, `toY`) through the DevTools protocol: touch input, so the
+ * pointer stays with the element it went down on, as on a phone (a mouse drag leaves it at once).
+ */
+export async function touchDrag(page: Page, x: number, fromY: number, toY: number, steps = 8) {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: fromY }] });
+    for (let i = 1; i <= steps; i++) {
+      const y = fromY + ((toY - fromY) * i) / steps;
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    }
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  } finally {
+    await cdp.detach();
+  }
+}
