@@ -342,4 +342,28 @@ test.describe('a reel', () => {
     await page.getByRole('button', { name: 'Дахин оролдох' }).click();
     await expect(currentReel(page)).toHaveAttribute('data-reel-id', '301');
   });
+
+  test('an empty "For you" says so beside the other tabs, and its retry loads the reels once they come', async ({
+    page,
+    service,
+  }) => {
+    await service.setReels({ forYouEmpty: true });
+    await seedSignedIn(page, 101);
+    await page.goto('/');
+    await expect(chips(page)).toBeVisible({ timeout: 15_000 });
+    // The empty page still lists the organisations, so their tabs come first.
+    await expect(chips(page).getByRole('tab')).toHaveText([
+      'Эрүүл Монгол',
+      'Ус Групп',
+      'Ralvo',
+      'Challenges',
+    ]);
+    await chip(page, 'Ralvo').click();
+    await expect(page.getByText('Энд одоохондоо бичлэг алга')).toBeVisible();
+    await expect(currentReel(page)).toHaveCount(0);
+    await snap(page, 'home-feed-empty');
+    await service.setReels({ forYouEmpty: false });
+    await page.getByRole('button', { name: 'Дахин оролдох' }).click();
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '301');
+  });
 });

@@ -248,8 +248,15 @@ export class LocalServiceClient {
       .data;
   }
 
-  /** The home feed's switches: "For you" grown to `forYouCount` reels, challenges on or off; reset undoes them. */
-  async setReels(switches: { forYouCount?: number; challenges?: boolean }): Promise<void> {
+  /**
+   * The home feed's switches: "For you" grown to `forYouCount` reels, challenges on or off, "For you" without
+   * any reels (`forYouEmpty`); reset undoes them.
+   */
+  async setReels(switches: {
+    forYouCount?: number;
+    challenges?: boolean;
+    forYouEmpty?: boolean;
+  }): Promise<void> {
     await this.#call('PUT', '/__local/reels', switches);
   }
 

@@ -69,4 +69,14 @@ describe('the home feed', () => {
     expect((await post('/api/get-reel-program/0?page=4')).data.data).toHaveLength(0);
     expect((await post('/api/get-challenge-reel/0', 'page=1')).status).toBe(true);
   });
+
+  it('answers an empty "For you" that still lists the organisations, until a reset', async () => {
+    const local = new LocalServiceClient(base);
+    await local.setReels({ forYouEmpty: true });
+    const empty = (await post('/api/get-reel-program/101?page=1', 'tags=3')).data;
+    expect(empty).toMatchObject({ data: [], total: 0, next_page_url: null });
+    expect(empty.orgs).toHaveLength(3);
+    await local.reset();
+    expect((await post('/api/get-reel-program/101?page=1')).data.data).toHaveLength(10);
+  });
 });

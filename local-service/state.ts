@@ -121,13 +121,17 @@ export interface State {
   /** The organisations listed with the "For you" feed, as sent. */
   orgs: SeedOrg[];
   tags: SeedTag[];
-  /** Switched through PUT /__local/reels: generated reels after the programme, and whether challenges exist. */
+  /**
+   * Switched through PUT /__local/reels: generated reels after the programme, whether challenges exist, and
+   * whether "For you" answers with no reels at all.
+   */
   reelSwitches: ReelSwitches;
 }
 
 export interface ReelSwitches {
   generated: number;
   challenges: boolean;
+  forYouEmpty: boolean;
 }
 
 export type AnalyticsKind = 'event' | 'user_id' | 'user_property' | 'screen_view';
@@ -234,7 +238,7 @@ export function createState(origin = DEFAULT_ORIGIN): State {
     reelUsers: seedReelUsers(),
     orgs: seedOrgs(),
     tags: seedTags(),
-    reelSwitches: { generated: 0, challenges: true },
+    reelSwitches: { generated: 0, challenges: true, forYouEmpty: false },
   };
 }
 

@@ -144,8 +144,9 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
   });
 
   // The home feed: `forYouCount` grows "For you" to that many reels (the long-feed benchmark; never fewer
-  // than the seeded programme), `challenges` false makes the challenge probe and feed answer false.
-  app.put<{ Body: { forYouCount?: number; challenges?: boolean } }>(
+  // than the seeded programme), `challenges` false makes the challenge probe and feed answer false,
+  // `forYouEmpty` true makes "For you" answer pages without reels (the organisations still listed).
+  app.put<{ Body: { forYouCount?: number; challenges?: boolean; forYouEmpty?: boolean } }>(
     '/__local/reels',
     {
       schema: {
@@ -155,15 +156,17 @@ export default async function localRoutes(app: FastifyInstance): Promise<void> {
           properties: {
             forYouCount: { type: 'integer', minimum: 0, maximum: 5000 },
             challenges: { type: 'boolean' },
+            forYouEmpty: { type: 'boolean' },
           },
         },
       },
     },
     async (request) => {
-      const { forYouCount, challenges } = request.body;
+      const { forYouCount, challenges, forYouEmpty } = request.body;
       if (forYouCount !== undefined)
         state.reelSwitches.generated = Math.max(0, forYouCount - PROGRAM_REEL_COUNT);
       if (challenges !== undefined) state.reelSwitches.challenges = challenges;
+      if (forYouEmpty !== undefined) state.reelSwitches.forYouEmpty = forYouEmpty;
       return state.reelSwitches;
     },
   );

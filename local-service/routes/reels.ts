@@ -96,10 +96,9 @@ export default async function reelRoutes(app: FastifyInstance): Promise<void> {
   app.post<{ Params: { uid: string } }>('/api/get-reel-program/:uid', async (request) => {
     const userId = userIdOf(request.params.uid);
     const tags = sentTagIds(request.body);
-    const program = [
-      ...state.reels.filter((r) => r.feed === 'program'),
-      ...generatedReels(state.reelSwitches.generated),
-    ];
+    const program = state.reelSwitches.forYouEmpty
+      ? []
+      : [...state.reels.filter((r) => r.feed === 'program'), ...generatedReels(state.reelSwitches.generated)];
     // Reels of the user's interest tags come first, each group in programme order.
     const chosen = program.filter((r) => r.tag_ids.some((t) => tags.has(t)));
     const rest = program.filter((r) => !chosen.includes(r));

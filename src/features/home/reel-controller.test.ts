@@ -153,12 +153,14 @@ describe('setTabs', () => {
     const { reels } = await built(101);
     expect(reels.tabs.map((t) => t.type)).toEqual(['reels', 'challenge']);
     expect(reels.forYou.failed).toBe(true);
+    expect(reels.forYou.read).toBe(false);
     expect(reels.reelsLoading).toBe(false);
 
     const retry = reels.retry(reels.tabs[0]);
     expect(reels.reelsLoading).toBe(true);
     await retry;
     expect(reels.forYou.failed).toBe(false);
+    expect(reels.forYou.read).toBe(true);
     expect(reels.reels).toHaveLength(10);
     // Organisation tabs come only from the tab build's own first page.
     expect(reels.tabs).toHaveLength(2);

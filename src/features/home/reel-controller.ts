@@ -255,6 +255,7 @@ export class ReelController extends Controller {
       const fresh = feed.append(reels);
       feed.page = page;
       feed.failed = false;
+      feed.read = true;
       // An organisation's reply names its next page; the other two feeds end once a page adds nothing.
       if (noNextPage || (fresh === 0 && feed.endsWhenNothingNew)) feed.isLast = true;
       if (fresh > 0) afterAppend?.(reels);

@@ -19,6 +19,8 @@ export class ReelFeed {
   failed = false;
   /** A page request is on its way. */
   busy = false;
+  /** A reply has been read since the last reset: until then an empty feed is not known to be empty. */
+  read = false;
   generation = 0;
 
   /** `endsWhenNothingNew`: the feed's replies name no next page, so a page without a new reel is its end. */
@@ -33,6 +35,7 @@ export class ReelFeed {
     this.isLast = false;
     this.failed = false;
     this.busy = false;
+    this.read = false;
     this.generation++;
   }
 

@@ -51,7 +51,8 @@ const VIRTUAL = { addSlidesBefore: 0, addSlidesAfter: 0 };
 function Spinner() {
   return (
     <div className="home-spinner" role="status" aria-label={tr('_reel_loading')}>
-      <IonSpinner name="crescent" />
+      {/* The status around it names it. */}
+      <IonSpinner name="crescent" aria-hidden="true" />
     </div>
   );
 }
@@ -123,6 +124,9 @@ function ReelPagerSwiper({ reels, tab, feed }: { reels: ReelController; tab: Hom
 export function TabFeed({ reels, tab, current }: { reels: ReelController; tab: HomeTab; current: boolean }) {
   const feed = reels.feedOf(tab);
   if (feed.loading || (feed.busy && feed.data.length === 0)) return <Spinner />;
+  // An organisation tab beside the current one asks for its reels only once it is opened: until a reply
+  // came, it is not known to be empty.
+  if (feed.data.length === 0 && !feed.failed && !feed.read) return <Spinner />;
   if (feed.data.length === 0) return <EmptyFeed reels={reels} tab={tab} failed={feed.failed} />;
   if (!current) {
     // A tab beside the current one shows its saved reel, still.
