@@ -87,6 +87,8 @@ test.describe('the interest tags', () => {
       );
       await expect(video).not.toHaveAttribute('controls');
       await expect(video).not.toHaveAttribute('loop');
+      // Past the clip's fade-in, so the picture shows what the user sees beside "_skip".
+      await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(1.5);
       await snap(page, 'tag-init-video');
       await expect.poll(() => stack(page), { timeout: 15_000 }).toEqual(['/main']);
     });
