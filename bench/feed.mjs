@@ -270,6 +270,9 @@ async function openFamily(page) {
     .click();
   await page.getByRole('button', { name: /Гэр бүл/ }).click();
   await page.locator(APP_ROW).first().waitFor({ timeout: 60_000 });
+  // A phone has no pointer that stays over the list: left where it clicked, the mouse would hover each row
+  // that scrolls under it (hit tests and over/out events every frame), which the floor, never clicked, skips.
+  await page.mouse.move(0, 0);
 }
 
 const quiet = (page, ms = 1500) => page.waitForTimeout(ms);

@@ -21,7 +21,7 @@ test.describe('the circle feed', () => {
     await openFamily(page, 101);
     await expect(page.getByRole('img', { name: 'Гэр бүл' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'Тойргийн тохиргоо' })).toBeVisible();
-    await expect(page.locator('ion-item-sliding')).toHaveCount(25);
+    await expect(page.locator('.circle-feed__item')).toHaveCount(25);
     for (const kind of ['mood', 'card', 'map', 'pair']) {
       const selector = {
         mood: '.ic-post__mood',
@@ -66,9 +66,10 @@ test.describe('the circle feed', () => {
     expect(sent.body).toEqual({ user_id: '101', ic_post_id: '4' });
 
     const other = page
-      .locator('ion-item-sliding')
+      .locator('.circle-feed__item')
       .filter({ hasNot: page.getByTestId('own-post-dot') })
       .first();
+    await expect(other).toBeVisible();
     await expect(other.locator('ion-item-option')).toHaveCount(0);
 
     await page.reload();

@@ -5,6 +5,7 @@ import { locator } from '../framework/locator';
 import { nav } from '../framework/nav';
 import { overlays } from '../framework/overlays';
 import { registry } from '../framework/registry';
+import { forgetShownImages } from '../ui/cached-image';
 import { watchAppRequests } from './app-requests';
 import { installTestClock } from './clock';
 import { installMemoryPlatform } from './platform';
@@ -25,10 +26,12 @@ vi.waitFor = ((callback, options) =>
 installTestClock();
 watchAppRequests();
 
-// Every case starts on a fresh in-memory device; a test changes single ports with overridePlatform().
+// Every case starts on a fresh in-memory device (with an empty file cache, so no picture has shown yet); a
+// test changes single ports with overridePlatform().
 beforeEach(() => {
   installTestClock();
   installMemoryPlatform();
+  forgetShownImages();
 });
 
 // Every case starts with no controllers, no services (so no signed-in session), an empty navigation stack

@@ -48,6 +48,20 @@ describe('CachedImage', () => {
     expect(placeholder(container)).not.toBeInTheDocument();
   });
 
+  it('draws a picture shown before at once, with the same file, no lookup and no placeholder', async () => {
+    const first = render(<CachedImage src={image} alt="reel" />);
+    fireEvent.load(await screen.findByRole('img', { name: 'reel' }));
+    // Stored meanwhile: still, the row scrolled back into view keeps the file it showed.
+    await waitFor(async () => expect(await cache.get(image)).not.toBeNull());
+    first.unmount();
+    const lookups = vi.spyOn(cache, 'get');
+
+    const { container } = render(<CachedImage src={image} alt="reel" />);
+    expect(screen.getByRole('img', { name: 'reel' })).toHaveAttribute('src', image);
+    expect(placeholder(container)).not.toBeInTheDocument();
+    expect(lookups).not.toHaveBeenCalled();
+  });
+
   it('shows the fallback when the image cannot be loaded', async () => {
     const missing = `${service.url}/media/missing.png`;
     const { container } = render(<CachedImage src={missing} alt="guide" />);

@@ -1,5 +1,15 @@
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { useVirtualizer, type Range, type VirtualItem, type Virtualizer } from '@tanstack/react-virtual';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+  type Key,
+  type ReactNode,
+} from 'react';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -15,12 +25,32 @@ export interface VirtualListProps<T> {
   estimateSize: number;
   /** Rows drawn beyond each edge of the viewport. */
   overscan?: number;
+  /**
+   * Rows kept drawn once drawn, up to this many in all: scrolling back over rows just seen draws nothing anew.
+   * Beyond it, the rows farthest from the viewport go first. Without it only the overscan is drawn.
+   */
+  keep?: number;
+  /**
+   * With `keep`: rows drawn from the top from the start, beyond the overscan, so that a first page is whole
+   * (find in page, a screen reader) while later pages draw only what nears the screen.
+   */
+  firstRows?: number;
   className?: string;
   /** Class of the box around each row (the box is positioned by the list). */
   rowClassName?: string;
 }
 
 type Rows = Virtualizer<HTMLElement, Element>;
+
+const Scrolling = createContext(false);
+
+/**
+ * Whether the list around this row is being scrolled now: a row can hold back costly work (a live map) until
+ * the list comes to rest. Outside a measured list, never.
+ */
+export function useListScrolling(): boolean {
+  return useContext(Scrolling);
+}
 
 /**
  * The height of a drawn row. A row whose content measures nothing (its page hidden under the next one, which
@@ -57,6 +87,40 @@ export function VirtualList<T>(props: VirtualListProps<T>) {
   return <MeasuredList {...props} />;
 }
 
+/**
+ * The rows to draw: those in view and the overscan, and of the rows drawn before, as many as `keep` allows. The
+ * window grows as the viewport moves and sheds the rows farthest from it; a jump away starts a new window. It
+ * keeps its state between calls, so each list has its own.
+ */
+export function keptWindow(keep: number, firstRows = 0): (range: Range) => number[] {
+  let lo = 0;
+  let hi = firstRows - 1;
+  return ({ startIndex, endIndex, overscan, count }) => {
+    const start = Math.max(0, startIndex - overscan);
+    const end = Math.min(count - 1, endIndex + overscan);
+    if (end < start) {
+      // An empty list starts over with its first rows.
+      lo = 0;
+      hi = firstRows - 1;
+      return [];
+    }
+    const touches = hi >= lo && start <= hi + 1 && end >= lo - 1;
+    lo = touches ? Math.min(lo, start) : start;
+    // The window may reach past the last row (rows removed, a first page shorter than `firstRows`): rows
+    // that come there later are drawn with it.
+    hi = touches ? Math.max(hi, end) : end;
+    // Shed rows from the side with more of them beyond the overscan, never the overscan itself.
+    let excess = hi - lo + 1 - Math.max(keep, end - start + 1);
+    while (excess > 0) {
+      if (start - lo >= hi - end) lo++;
+      else hi--;
+      excess--;
+    }
+    const last = Math.min(hi, count - 1);
+    return Array.from({ length: last - lo + 1 }, (_, i) => lo + i);
+  };
+}
+
 function MeasuredList<T>({
   items,
   itemKey,
@@ -64,11 +128,16 @@ function MeasuredList<T>({
   scrollElement,
   estimateSize,
   overscan = 4,
+  keep,
+  firstRows,
   className,
   rowClassName,
 }: VirtualListProps<T>) {
   const box = useRef<HTMLDivElement>(null);
   const [margin, setMargin] = useState(0);
+  // One window per list, made once: the virtualizer recomputes the drawn rows only when its extractor or the
+  // range changes.
+  const [rangeExtractor] = useState(() => (keep === undefined ? undefined : keptWindow(keep, firstRows)));
 
   // The virtualizer is read afresh at every render; nothing of it is memoised or handed to a memoised child.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -79,6 +148,7 @@ function MeasuredList<T>({
     getItemKey: (i) => itemKey(items[i], i),
     measureElement: measureRow(estimateSize),
     overscan,
+    ...(rangeExtractor && { rangeExtractor }),
     scrollMargin: margin,
     // Rows come with React's next render, not inside each scroll event: the drawn rows beyond the edges cover
     // the frame in between.
@@ -96,30 +166,72 @@ function MeasuredList<T>({
 
   useKeptOffset(scrollElement);
 
-  const drawn = rows.getVirtualItems();
+  const drawn = usePacedRows(rows);
   return (
     <div ref={box} className={className} style={{ position: 'relative', height: rows.getTotalSize() }}>
-      {drawn.map((row) => (
-        <div
-          key={row.key}
-          ref={rows.measureElement}
-          data-index={row.index}
-          className={rowClassName}
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            width: '100%',
-            transform: `translateY(${row.start - margin}px)`,
-            // A row's layout and styles never reach its neighbours: a row drawn or resized is laid out alone.
-            contain: 'layout style',
-          }}
-        >
-          {renderItem(items[row.index], row.index)}
-        </div>
-      ))}
+      <Scrolling.Provider value={rows.isScrolling}>
+        {drawn.map((row) => (
+          <div
+            key={row.key}
+            ref={rows.measureElement}
+            data-index={row.index}
+            className={rowClassName}
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${row.start - margin}px)`,
+              // A row's layout and styles never reach its neighbours: a row drawn or resized is laid out alone.
+              contain: 'layout style',
+            }}
+          >
+            {renderItem(items[row.index], row.index)}
+          </div>
+        ))}
+      </Scrolling.Provider>
     </div>
   );
+}
+
+/** Rows off screen that one frame draws anew: a drawn card costs several milliseconds on a slow phone. */
+const NEW_ROWS_PER_FRAME = 3;
+
+/**
+ * The rows to draw now: those drawn already and those on screen at once, and of the rest (the overscan, a page
+ * that has just arrived) a few more each frame, so that no single frame builds a page of cards. The rows not
+ * yet drawn keep their place in the list's height.
+ */
+export function pacedRows(
+  wanted: readonly VirtualItem[],
+  drawnBefore: ReadonlySet<Key>,
+  onScreen: { startIndex: number; endIndex: number } | null,
+  budget = NEW_ROWS_PER_FRAME,
+): VirtualItem[] {
+  let left = budget;
+  return wanted.filter((row) => {
+    if (drawnBefore.has(row.key)) return true;
+    if (onScreen && row.index >= onScreen.startIndex && row.index <= onScreen.endIndex) return true;
+    return left-- > 0;
+  });
+}
+
+function usePacedRows(rows: Rows): VirtualItem[] {
+  const drawnBefore = useRef<ReadonlySet<Key>>(new Set());
+  const [, nextFrame] = useReducer((n: number) => n + 1, 0);
+  const wanted = rows.getVirtualItems();
+  // eslint-disable-next-line react-hooks/refs -- read only to choose what to draw; written once committed
+  const drawn = pacedRows(wanted, drawnBefore.current, rows.range);
+  const behind = drawn.length < wanted.length;
+  useLayoutEffect(() => {
+    drawnBefore.current = new Set(drawn.map((row) => row.key));
+  });
+  useEffect(() => {
+    if (!behind) return;
+    const frame = requestAnimationFrame(nextFrame);
+    return () => cancelAnimationFrame(frame);
+  });
+  return drawn;
 }
 
 /**

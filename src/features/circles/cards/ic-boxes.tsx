@@ -3,8 +3,9 @@ import { lazy, Suspense, useRef, useState } from 'react';
 import { fileUrl } from '../../../core/util';
 import { currentLanguage } from '../../../i18n/i18n';
 import { tr } from '../../../i18n/tr';
-import { CachedImage } from '../../../ui/cached-image';
+import { CachedImage, hasShown } from '../../../ui/cached-image';
 import { useOnScreen } from '../../../ui/use-on-screen';
+import { useListScrolling } from '../../../ui/virtual-list';
 import { postLocation, type Ic, type IcPost } from '../records';
 import { capitalised, cardColor, moodSentence, swapPhotos } from './card-texts';
 import { useMapSlot } from './map-slots';
@@ -66,13 +67,14 @@ const LAZY = { loading: 'lazy', decoding: 'async' } as const;
 /** The photo pair: a tap on the inset swaps the two photos on the post itself. */
 export function IcBeRealBox({ post, ic }: CardProps) {
   const [, redraw] = useState(0);
-  // The spinner stands under the main photo until that photo has loaded, then it goes (it animates).
-  const [shown, setShown] = useState<string | null>(null);
+  const main = post.img ? fileUrl(post.img) : null;
+  // The spinner stands under the main photo until that photo has loaded, then it goes (it animates); a photo
+  // this session has shown already comes without one.
+  const [shown, setShown] = useState<string | null>(() => (hasShown(main) ? main : null));
   const swap = () => {
     swapPhotos(post);
     redraw((n) => n + 1);
   };
-  const main = post.img ? fileUrl(post.img) : null;
   return (
     <PostFrame post={post} ic={ic}>
       <PostText text={post.text} />
@@ -136,7 +138,14 @@ const MAP_SETTLE_MS = 250;
 export function IcLocationBox({ post, ic }: CardProps) {
   const place = postLocation(post);
   const box = useRef<HTMLDivElement>(null);
-  const live = useMapSlot(useOnScreen(box, MAP_SETTLE_MS));
+  const onScreen = useOnScreen(box, MAP_SETTLE_MS);
+  const moving = useListScrolling();
+  // A live map mounts once the feed has come to rest with the card on screen (building one in the middle of
+  // a scroll costs frames), and stays while the card is on screen.
+  const [settled, setSettled] = useState(false);
+  const settledNow = onScreen && (settled || !moving);
+  if (settledNow !== settled) setSettled(settledNow);
+  const live = useMapSlot(settled);
   const still = <PostMapStill lat={place?.lat} lng={place?.lng} />;
   return (
     <PostFrame post={post} ic={ic}>

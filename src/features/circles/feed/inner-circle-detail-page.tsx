@@ -54,10 +54,14 @@ const COVER_FRAME = 'assets/ralvo/ic_frame.png';
 /** A first guess of a feed row's height (a card with a photo or a map is taller, a mood shorter). */
 const ROW_ESTIMATE_PX = 320;
 /**
- * Rows drawn beyond each edge of the screen: a page of the feed, so a fast fling meets drawn rows and the
- * first page is whole (find-in-page, screen readers). Their maps and pictures still wait until they are seen.
+ * Rows drawn beyond each edge of the screen, so that a fast fling meets drawn rows; few, because a page that
+ * arrives draws these at once. Their maps and pictures still wait until they are seen.
  */
-const OVERSCAN_ROWS = 24;
+const OVERSCAN_ROWS = 8;
+/** Rows kept drawn once seen, about three pages: a look back a few screens up draws nothing anew. */
+const KEPT_ROWS = 72;
+/** The first page is drawn whole (find in page, screen readers). */
+const FIRST_ROWS = 25;
 
 const postKey = (post: IcPost, i: number) => post.id ?? `p${i}`;
 const NO_POSTS: IcPost[] = [];
@@ -141,6 +145,8 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
                 scrollElement={scroller}
                 estimateSize={ROW_ESTIMATE_PX}
                 overscan={OVERSCAN_ROWS}
+                keep={KEPT_ROWS}
+                firstRows={FIRST_ROWS}
                 className="circle-feed__list"
                 renderItem={(post) => (
                   <FeedItem
@@ -217,40 +223,49 @@ const FeedItem = memo(function FeedItem({ post, ic, own, controller }: FeedItemP
     const page = controller.links.postDetail;
     if (page) void nav.to(screen(page, { ic, post }));
   }, [controller, ic, post]);
+  if (!own) {
+    // Another member's post has no swipe: a plain row, which costs a fraction of Ionic's sliding item to draw
+    // as rows come and go while the feed scrolls.
+    return (
+      <div className="circle-feed__item" data-post-id={post.id}>
+        <div className="circle-feed__row circle-feed__row--plain" onClick={openDetail}>
+          <div className="circle-feed__card">
+            <PostCard post={post} ic={ic} />
+          </div>
+        </div>
+      </div>
+    );
+  }
   return (
-    <IonItemSliding ref={sliding} className="circle-feed__item" data-post-id={post.id} disabled={!own}>
+    <IonItemSliding ref={sliding} className="circle-feed__item" data-post-id={post.id}>
       <IonItem lines="none" className="circle-feed__row" onClick={openDetail} detail={false}>
         <div className="circle-feed__card">
           <PostCard post={post} ic={ic} />
         </div>
-        {own && (
-          // The swipe's option without the swipe: for a keyboard, and in a screen reader's list of controls.
-          <button
-            type="button"
-            className="circle-feed__delete-key ralvo-keyboard-only"
-            onClick={(event) => {
-              event.stopPropagation();
-              openDeleteSheet(controller, post);
-            }}
-          >
-            {tr('_delete_own_post')}
-          </button>
-        )}
+        {/* The swipe's option without the swipe: for a keyboard, and in a screen reader's list of controls. */}
+        <button
+          type="button"
+          className="circle-feed__delete-key ralvo-keyboard-only"
+          onClick={(event) => {
+            event.stopPropagation();
+            openDeleteSheet(controller, post);
+          }}
+        >
+          {tr('_delete_own_post')}
+        </button>
       </IonItem>
-      {own && (
-        <IonItemOptions side="end">
-          <IonItemOption
-            className="circle-feed__delete"
-            onClick={() => {
-              void sliding.current?.close();
-              openDeleteSheet(controller, post);
-            }}
-          >
-            <IonIcon aria-hidden="true" slot="start" icon={close} />
-            {tr('_delete')}
-          </IonItemOption>
-        </IonItemOptions>
-      )}
+      <IonItemOptions side="end">
+        <IonItemOption
+          className="circle-feed__delete"
+          onClick={() => {
+            void sliding.current?.close();
+            openDeleteSheet(controller, post);
+          }}
+        >
+          <IonIcon aria-hidden="true" slot="start" icon={close} />
+          {tr('_delete')}
+        </IonItemOption>
+      </IonItemOptions>
     </IonItemSliding>
   );
 });
