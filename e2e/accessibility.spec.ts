@@ -469,6 +469,20 @@ test.describe('accessibility of the profile', () => {
     await shown;
   });
 
+  test('the home tab’s empty feed, with an organisation tab not opened yet beside it', async ({
+    page,
+    service,
+  }) => {
+    await service.setReels({ forYouEmpty: true });
+    await seedSignedInAnyone(page, 101);
+    await page.goto('/');
+    const chips = page.getByRole('tablist', { name: 'Сувгууд' });
+    await expect(chips).toBeVisible({ timeout: 15_000 });
+    await chips.getByRole('tab', { name: 'Ralvo' }).click();
+    await expect(page.getByRole('button', { name: 'Дахин оролдох' })).toBeVisible();
+    await expectAccessible(page, 'the empty feed');
+  });
+
   test('the guest’s profile tab', async ({ page }) => {
     await guestOn(page, '/main');
     await tabButton(page, 'profile').click();
