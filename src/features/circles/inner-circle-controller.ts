@@ -625,12 +625,20 @@ export class InnerCircleController extends Controller {
     });
   }
 
+  /**
+   * Empties the list of who reacted before its sheet opens, so that the sheet never shows the list of a chip
+   * tapped earlier; nothing is drawn for it yet, so nobody is told.
+   */
+  clearReactionUsers(): void {
+    this.reactionUsers = [];
+  }
+
   async getPostReactionUser(post: IcPost, emojiId: number | null): Promise<PlainEntry[] | null> {
     const user = this.#user();
     if (!user) return null;
     // The sheet shows the members of the chip tapped last: a slower reply for an earlier chip is dropped.
     const load = ++this.#reactionUserLoads;
-    this.reactionUsers = [];
+    this.clearReactionUsers();
     this.update();
     return this.#attempt('the reacting users could not be read', null, async () => {
       const reply = await api.postReactionUser(post.id ?? null, user.id, emojiId);
@@ -858,6 +866,8 @@ export class InnerCircleController extends Controller {
   /** Forgets the last fix and its address, and drops a locate still on its way (a check-in opened anew). */
   forgetLocation(): void {
     this.#locating++;
+    // Nothing to forget (the usual case as a sheet opens): nobody needs to draw again.
+    if (this.locationData === null && this.address === null && !this.isLocating) return;
     this.locationData = null;
     this.address = null;
     this.isLocating = false;

@@ -1,5 +1,6 @@
 import { useState, type MouseEvent } from 'react';
 import { registry } from '../../../framework/registry';
+import { afterPaint } from '../../../framework/time';
 import { useControllerValue } from '../../../framework/use-controller';
 import { tr } from '../../../i18n/tr';
 import { InnerCircleController } from '../inner-circle-controller';
@@ -49,8 +50,10 @@ export function IcPostNudge({ post, ic }: { post: IcPost; ic: Ic }) {
   const base = import.meta.env.BASE_URL;
 
   const openReactions = (entry: ReactionSummary) => {
-    void controller.getPostReactionUser(post, entry.emoji_id ?? null);
+    controller.clearReactionUsers();
     showReactionUser(reactions);
+    // The sheet's frame is drawn first; its members fill in as their load answers.
+    afterPaint(() => void controller.getPostReactionUser(post, entry.emoji_id ?? null));
   };
 
   return (

@@ -6,6 +6,7 @@ import { tr } from '../../../i18n/tr';
 import type { LocationFix } from '../../../platform/location';
 import { circlePosting, useCirclePosting, type PostCircle } from '../circle-link';
 import './show-location-modal.css';
+import { useAfterPaint } from '../../../ui/use-after-paint';
 
 // Leaflet is large: it loads with the first map that is shown.
 const RoadMap = lazy(() => import('../../../ui/road-map'));
@@ -58,6 +59,8 @@ function LocationSheet({ ic, text, onShared }: LocationSheetProps) {
   const [sharing, setSharing] = useState(false);
   // A second tap may come before the disabled button is drawn.
   const inFlight = useRef(false);
+  // The sheet's frame comes first; the live map, the costly part, from the next frame.
+  const painted = useAfterPaint();
   const fix = circles.locationData;
   const point = pointOf(fix);
   const address = circles.address;
@@ -94,9 +97,13 @@ function LocationSheet({ ic, text, onShared }: LocationSheetProps) {
         data-testid="check-in-map"
         onPointerDown={(e) => e.stopPropagation()}
       >
-        <Suspense fallback={<div className="location-sheet__map-loading" />}>
-          <RoadMap point={point} zoom={MAP_ZOOM} className="location-sheet__leaflet" />
-        </Suspense>
+        {painted ? (
+          <Suspense fallback={<div className="location-sheet__map-loading" />}>
+            <RoadMap point={point} zoom={MAP_ZOOM} className="location-sheet__leaflet" />
+          </Suspense>
+        ) : (
+          <div className="location-sheet__map-loading" />
+        )}
       </div>
       <button
         type="button"
