@@ -54,37 +54,40 @@ export function TestTodoPage({ reel, active }: { reel: ReelData; active: boolean
     <div className="reel-body reel-task" style={{ background: todoBackground(reel.bg_color) }}>
       <ReelCover file={reel.file} active={active} />
       <div className="reel-task__content reel-timed">
-        <div className="reel-timed__clock" role="timer" aria-live="off">
-          {clockText(seconds)}
-        </div>
-        <div className="reel-timed__title">{reel.title ?? ''}</div>
-        <div className="reel-timed__controls" onPointerUp={notADoubleTap}>
-          <button
-            type="button"
-            className="reel-timed__control"
-            aria-label={tr('_timer_back')}
-            onClick={guarded(() => timer.seek(1))}
-          >
-            <IonIcon icon={playBack} aria-hidden="true" />
-            <span aria-hidden="true">10</span>
-          </button>
-          <button
-            type="button"
-            className="reel-timed__control reel-timed__control--main"
-            aria-label={tr(running ? '_timer_pause' : '_timer_start')}
-            onClick={guarded(() => (running ? timer.pause() : timer.stateTimerStart()))}
-          >
-            <IonIcon icon={running ? pause : play} aria-hidden="true" />
-          </button>
-          <button
-            type="button"
-            className="reel-timed__control"
-            aria-label={tr('_timer_forward')}
-            onClick={guarded(() => timer.seek(0))}
-          >
-            <span aria-hidden="true">10</span>
-            <IonIcon icon={playForward} aria-hidden="true" />
-          </button>
+        {/* On a box of its own: the clock stays readable over any cover. */}
+        <div className="reel-timed__panel">
+          <div className="reel-timed__clock" role="timer" aria-live="off">
+            {clockText(seconds)}
+          </div>
+          <div className="reel-timed__title">{reel.title ?? ''}</div>
+          <div className="reel-timed__controls" onPointerUp={notADoubleTap}>
+            <button
+              type="button"
+              className="reel-timed__control"
+              aria-label={tr('_timer_back')}
+              onClick={guarded(() => timer.seek(1))}
+            >
+              <IonIcon icon={playBack} aria-hidden="true" />
+              <span aria-hidden="true">10</span>
+            </button>
+            <button
+              type="button"
+              className="reel-timed__control reel-timed__control--main"
+              aria-label={tr(running ? '_timer_pause' : '_timer_start')}
+              onClick={guarded(() => (running ? timer.pause() : timer.stateTimerStart()))}
+            >
+              <IonIcon icon={running ? pause : play} aria-hidden="true" />
+            </button>
+            <button
+              type="button"
+              className="reel-timed__control"
+              aria-label={tr('_timer_forward')}
+              onClick={guarded(() => timer.seek(0))}
+            >
+              <span aria-hidden="true">10</span>
+              <IonIcon icon={playForward} aria-hidden="true" />
+            </button>
+          </div>
         </div>
         {reel.text && <HtmlView className="reel-task__text" html={reel.text} />}
         <TaskSlider reel={reel} />
