@@ -1,13 +1,23 @@
 #!/usr/bin/env node
-// Long-feed benchmark of the home tab: the production build against the local service's "For you" feed
-// grown to 520 reels, in Debian's Chromium at 390×844, swiped by touch through the DevTools protocol.
+// Long-feed benchmark of the home tab: the production build against the local service and the Firestore
+// emulator, in Debian's Chromium at 390×844, swiped by touch through the DevTools protocol.
 //
-//   npm run bench:reels                     build, measure, print, write bench/results/reels-<date>.json
-//   npm run bench:reels -- --app-dist <dir>  measure an app already built there
+//   npm run bench:reels                          build, measure both configurations, print, write
+//                                                bench/results/reels-<date and time>.json
+//   npm run bench:reels -- --config plain        only one configuration (plain or stats)
+//   npm run bench:reels -- --app-dist <dir>      measure an app already built there
 //
-// Per swipe: the time from the finger's release to the next reel's video showing a frame that advances
-// (requestVideoFrameCallback), taken inside the page; reels without a video are counted apart. At 50 and at
-// 500 reels: the video elements mounted and the JS heap after a forced collection. Not part of `npm test`.
+// Two configurations, each in a fresh browser and from a reset service:
+// - plain: a guest on "For you" grown to 520 reels. 40 timed swipes at a 4× CPU throttle, then on (without
+//   the throttle) to the 500th reel. At 50 and at 500 reels, after a forced collection: the JS heap, the
+//   <video> elements in the page and those alive at all (detached ones too), DOM nodes, JS event
+//   listeners, and the intervals and pending timeouts the page holds.
+// - stats: 101 signed in with both statistics settings on (`corporateStat`, `corporateReelStat`), 40 timed
+//   swipes at a 4× throttle round the organisation feed "Эрүүл Монгол", where every reel shown writes its
+//   views, the programme day's and the user's documents to Firestore.
+// A timed swipe is the time from the finger's release to the first frame that advances of the video shown
+// next (requestVideoFrameCallback), taken inside the page; reels without a video are counted apart. After
+// each timed swipe the viewer stays a second on the reel, as a quick one would. Not part of `npm test`.
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
@@ -16,7 +26,7 @@ import { chromium } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from '../scripts/chromium.mjs';
 import { groupAlive, killGroup } from '../scripts/firestore-emulator.mjs';
 
-/* global window, document, requestAnimationFrame */
+/* global window, document, requestAnimationFrame, Document */
 
 const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const HOST = '127.0.0.1';
@@ -33,12 +43,18 @@ const TIMED_SWIPES = 40;
 const CHECKPOINTS = [50, 500];
 const SWIPE_TIMEOUT_MS = 10_000;
 const FRAME_TIMEOUT_MS = 3_000;
+const CPU_THROTTLE = 4;
+/** How long the viewer stays on a reel after a timed swipe, once its video (if any) has moved. */
+const DWELL_MS = 1_000;
+const CONFIGS = ['plain', 'stats'];
+const TARGETS = { nextVideoMs: 150, maxVideoElements: 3, maxHeapGrowthPercent: 10 };
 
 function parseArgs(argv) {
-  const options = { appDist: null };
+  const options = { appDist: null, configs: CONFIGS };
   for (let i = 0; i < argv.length; i++) {
     if (argv[i] === '--app-dist') options.appDist = resolve(argv[++i] ?? '');
-    else throw new Error(`unknown argument ${argv[i]} (use --app-dist <dir>)`);
+    else if (argv[i] === '--config' && CONFIGS.includes(argv[i + 1])) options.configs = [argv[++i]];
+    else throw new Error(`unknown argument ${argv[i]} (use --app-dist <dir>, --config plain|stats)`);
   }
   return options;
 }
@@ -88,10 +104,58 @@ async function callService(method, path, body) {
   if (!reply.ok) throw new Error(`local service: ${method} ${path} answered ${reply.status}`);
 }
 
-/** In the page: the release time of every swipe, and the first advancing frame of the video shown next. */
+/**
+ * In the page, before its own scripts: the release time of every swipe and the first advancing frame of the
+ * video shown next; and the intervals and timeouts the page holds (set, neither cleared nor run).
+ */
 function probe() {
   const bench = { releases: [], frames: [] };
   window.__reelBench = bench;
+  const intervals = new Set();
+  const timeouts = new Set();
+  const { setTimeout: setT, clearTimeout: clearT, setInterval: setI, clearInterval: clearI } = window;
+  window.setTimeout = (handler, ms, ...args) => {
+    const id = setT(
+      (...given) => {
+        timeouts.delete(id);
+        if (typeof handler === 'function') handler(...given);
+      },
+      ms,
+      ...args,
+    );
+    timeouts.add(id);
+    return id;
+  };
+  window.setInterval = (handler, ms, ...args) => {
+    const id = setI(handler, ms, ...args);
+    intervals.add(id);
+    return id;
+  };
+  window.clearTimeout = (id) => {
+    timeouts.delete(id);
+    intervals.delete(id);
+    clearT(id);
+  };
+  window.clearInterval = (id) => {
+    timeouts.delete(id);
+    intervals.delete(id);
+    clearI(id);
+  };
+  bench.timers = () => ({ intervals: intervals.size, timeouts: timeouts.size });
+  // Every <video> the page made, and those collected since: the rest are alive, in the page or detached.
+  let videosMade = 0;
+  let videosCollected = 0;
+  const collected = new FinalizationRegistry(() => videosCollected++);
+  const createElement = Document.prototype.createElement;
+  Document.prototype.createElement = function (name, options) {
+    const element = createElement.call(this, name, options);
+    if (String(name).toLowerCase() === 'video') {
+      videosMade++;
+      collected.register(element, null);
+    }
+    return element;
+  };
+  bench.videosAlive = () => videosMade - videosCollected;
   document.addEventListener(
     'touchend',
     () => {
@@ -124,9 +188,10 @@ function probe() {
 }
 
 async function swipe(cdp) {
-  const x = VIEWPORT.width / 2;
-  const from = VIEWPORT.height * 0.75;
-  const to = VIEWPORT.height * 0.2;
+  // At the side of the page, away from the bodies' controls (a task's slider never moves the pager).
+  const x = VIEWPORT.width - 12;
+  const from = VIEWPORT.height * 0.74;
+  const to = VIEWPORT.height * 0.12;
   const steps = 6;
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: from }] });
   for (let i = 1; i <= steps; i++) {
@@ -168,12 +233,23 @@ async function swipeToNext(page, cdp) {
 async function sample(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
+  // Finalisers of what was collected run in a later task.
+  await page.waitForTimeout(200);
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  const { metrics } = await cdp.send('Performance.getMetrics');
+  const metric = (name) => metrics.find((m) => m.name === name)?.value ?? null;
   const counts = await page.evaluate(() => ({
     videos: document.querySelectorAll('video').length,
     reelPages: document.querySelectorAll('article.reel-page').length,
+    videosAlive: window.__reelBench.videosAlive(),
+    ...window.__reelBench.timers(),
   }));
-  return { heapBytes: usedSize, ...counts };
+  return {
+    heapBytes: usedSize,
+    ...counts,
+    domNodes: metric('Nodes'),
+    jsEventListeners: metric('JSEventListeners'),
+  };
 }
 
 const median = (values) => {
@@ -187,7 +263,46 @@ const percentile = (values, p) => {
 };
 const round = (value) => Math.round(value * 10) / 10;
 
-async function measure() {
+/** Waits until the last release has its frame (or has no video), then stays on the reel a moment. */
+async function dwell(page) {
+  await page
+    .waitForFunction(
+      () => {
+        const { releases, frames } = window.__reelBench;
+        return frames[releases.length - 1] !== undefined;
+      },
+      undefined,
+      { timeout: FRAME_TIMEOUT_MS, polling: 100 },
+    )
+    .catch(() => {});
+  await page.waitForTimeout(DWELL_MS);
+}
+
+const CONFIG_SETUP = {
+  plain: {
+    remoteConfig: { hideMode: 'false' },
+    // A guest whose interest tags and language are stored: the start leads straight to the home tab.
+    preferences: async () => ({ first: 'false', locale: 'mn', chosentags: '[{"id":4}]' }),
+    tab: 'Ralvo',
+    checkpoints: CHECKPOINTS,
+  },
+  stats: {
+    remoteConfig: { hideMode: 'false', corporateStat: 'true', corporateReelStat: 'true' },
+    preferences: async () => {
+      const reply = await fetch(`${SERVICE_URL}/api/get-profile/101`);
+      if (!reply.ok) throw new Error(`local service: GET /api/get-profile/101 answered ${reply.status}`);
+      return { first: 'false', locale: 'mn', is_auth: 'true', user: JSON.stringify(await reply.json()) };
+    },
+    tab: 'Эрүүл Монгол',
+    checkpoints: [],
+  },
+};
+
+async function measure(name) {
+  const setup = CONFIG_SETUP[name];
+  await callService('POST', '/__local/reset');
+  await callService('PUT', '/__local/remote-config', setup.remoteConfig);
+  await callService('PUT', '/__local/reels', { forYouCount: FEED_LENGTH });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   try {
     const context = await browser.newContext({
@@ -198,46 +313,110 @@ async function measure() {
       locale: 'mn-MN',
       timezoneId: 'Asia/Ulaanbaatar',
     });
-    await context.addInitScript(() => {
-      // A guest whose interest tags and language are stored: the start leads straight to the home tab.
-      localStorage.setItem('ralvo.first', 'false');
-      localStorage.setItem('ralvo.locale', 'mn');
-      localStorage.setItem('ralvo.chosentags', '[{"id":4}]');
-    });
+    await context.addInitScript(
+      (stored) => {
+        for (const [key, value] of Object.entries(stored)) localStorage.setItem(`ralvo.${key}`, value);
+      },
+      await setup.preferences(),
+    );
     await context.addInitScript(probe);
     const page = await context.newPage();
     const errors = [];
     page.on('pageerror', (error) => errors.push(error.message));
     const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
     await page.goto(APP_URL);
-    await page.getByRole('tab', { name: 'Ralvo' }).click({ timeout: 60_000 });
+    await page.getByRole('tab', { name: setup.tab }).click({ timeout: 60_000 });
     await page.waitForFunction(() => document.querySelector('.reel-pager .swiper-slide-active article'));
+    // The first reel's own loading is not a swipe's.
+    await page.waitForTimeout(DWELL_MS);
 
     const checkpoints = {};
     let shown = 1;
     let retried = 0;
-    while (shown < CHECKPOINTS.at(-1)) {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLE });
+    for (let i = 0; i < TIMED_SWIPES; i++) {
       retried += (await swipeToNext(page, cdp)) - 1;
       shown++;
-      if (CHECKPOINTS.includes(shown)) {
+      await dwell(page);
+    }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    process.stdout.write(`bench: ${name}: ${TIMED_SWIPES} timed swipes`);
+    // A swipe the pager took for a tap was released too: its record stands among the timed ones.
+    const bench = await page.evaluate(() => window.__reelBench);
+    while (setup.checkpoints.length && shown < setup.checkpoints.at(-1)) {
+      retried += (await swipeToNext(page, cdp)) - 1;
+      shown++;
+      if (setup.checkpoints.includes(shown)) {
+        // The pager has settled; the reel's video gets a moment to start, as it would for a viewer.
+        await page.waitForTimeout(DWELL_MS);
         checkpoints[shown] = await sample(page, cdp);
         process.stdout.write(`[${shown}]`);
       } else if (shown % 25 === 0) process.stdout.write('.');
     }
-    await page.waitForTimeout(FRAME_TIMEOUT_MS);
-    const bench = await page.evaluate(() => window.__reelBench);
-    const timed = bench.frames.slice(0, TIMED_SWIPES + 1).slice(1);
+    process.stdout.write('\n');
+    const timed = Array.from({ length: bench.releases.length }, (_, i) => bench.frames[i]);
     const withVideo = timed.filter((f) => f?.video && typeof f.ms === 'number').map((f) => f.ms);
     return {
       checkpoints,
       withVideo,
       withoutVideo: timed.filter((f) => f && !f.video).length,
+      noFrame: timed.filter((f) => f === undefined || (f.video && typeof f.ms !== 'number')).length,
       retried,
       errors,
     };
   } finally {
     await browser.close();
   }
+}
+
+function summary(name, run) {
+  const result = {
+    swipe: {
+      timed: TIMED_SWIPES,
+      cpuThrottle: CPU_THROTTLE,
+      withVideo: run.withVideo.length,
+      withoutVideo: run.withoutVideo,
+      videoWithoutFrame: run.noFrame,
+      swipesRepeated: run.retried,
+      releaseToFrameMs: run.withVideo.length
+        ? {
+            median: round(median(run.withVideo)),
+            p95: round(percentile(run.withVideo, 95)),
+            max: round(Math.max(...run.withVideo)),
+          }
+        : null,
+    },
+    pageErrors: run.errors,
+  };
+  if (name === 'plain') {
+    const [first, last] = CHECKPOINTS.map((n) => run.checkpoints[n]);
+    Object.assign(result, {
+      at50: first,
+      at500: last,
+      heapGrowthAfter500Percent: round((last.heapBytes / first.heapBytes - 1) * 100),
+      grownFrom50To500: {
+        jsEventListeners: last.jsEventListeners - first.jsEventListeners,
+        domNodes: last.domNodes - first.domNodes,
+        intervals: last.intervals - first.intervals,
+        timeouts: last.timeouts - first.timeouts,
+        videosAlive: last.videosAlive - first.videosAlive,
+      },
+    });
+  }
+  const p95 = result.swipe.releaseToFrameMs?.p95;
+  result.met = {
+    nextVideoMs: p95 !== undefined && p95 <= TARGETS.nextVideoMs && run.noFrame === 0,
+    ...(name === 'plain' && {
+      maxVideoElements: Math.max(result.at50.videos, result.at500.videos) <= TARGETS.maxVideoElements,
+      maxHeapGrowthPercent: result.heapGrowthAfter500Percent <= TARGETS.maxHeapGrowthPercent,
+      nothingLeaked:
+        result.grownFrom50To500.jsEventListeners <= 0 &&
+        result.grownFrom50To500.intervals <= 0 &&
+        result.grownFrom50To500.videosAlive <= 0,
+    }),
+  };
+  return result;
 }
 
 async function main() {
@@ -260,38 +439,19 @@ async function main() {
   }
   await startStack(dist);
   try {
-    await callService('POST', '/__local/reset');
-    await callService('PUT', '/__local/remote-config', { hideMode: 'false' });
-    await callService('PUT', '/__local/reels', { forYouCount: FEED_LENGTH });
-    console.log(`bench: swiping through ${CHECKPOINTS.at(-1)} reels of ${FEED_LENGTH}`);
-    const run = await measure();
-    const at = (n) => run.checkpoints[n];
-    const heapGrowth = at(500).heapBytes / at(50).heapBytes - 1;
+    const configs = {};
+    for (const name of options.configs) configs[name] = summary(name, await measure(name));
     const result = {
       date: new Date().toISOString(),
       viewport: VIEWPORT,
       feedLength: FEED_LENGTH,
-      swipe: {
-        timed: TIMED_SWIPES,
-        withVideo: run.withVideo.length,
-        withoutVideo: run.withoutVideo,
-        swipesRepeated: run.retried,
-        releaseToFrameMs: run.withVideo.length
-          ? { median: round(median(run.withVideo)), p95: round(percentile(run.withVideo, 95)) }
-          : null,
-      },
-      at50: at(50),
-      at500: at(500),
-      heapGrowthAfter500: round(heapGrowth * 1000) / 10,
-      targets: {
-        nextVideoMs: 150,
-        maxVideoElements: 3,
-        maxHeapGrowthPercent: 10,
-      },
-      pageErrors: run.errors,
+      dwellMs: DWELL_MS,
+      targets: TARGETS,
+      configs,
     };
     mkdirSync(RESULTS_DIR, { recursive: true });
-    const file = join(RESULTS_DIR, `reels-${result.date.slice(0, 10)}.json`);
+    const stamp = result.date.slice(0, 16).replace(':', '');
+    const file = join(RESULTS_DIR, `reels-${stamp}.json`);
     writeFileSync(file, JSON.stringify(result, null, 2) + '\n');
     console.log(`\n${JSON.stringify(result, null, 2)}\nbench: written to ${relative(ROOT, file)}`);
   } finally {
