@@ -230,6 +230,31 @@ async function swipeToNext(page, cdp) {
   }
 }
 
+/**
+ * The heap by what it holds, from a snapshot: compiled code (which grows as the engine optimises more of the
+ * same code), the page's JS objects, and native objects (the DOM, and DevTools' own copies of network replies
+ * for this benchmark's session).
+ */
+async function heapParts(cdp) {
+  let json = '';
+  const onChunk = (e) => (json += e.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(json);
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = ['type', 'self_size'].map((f) => fields.indexOf(f));
+  const parts = { codeBytes: 0, jsObjectBytes: 0, nativeBytes: 0 };
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const kind = types[nodes[i + type]];
+    if (kind === 'code') parts.codeBytes += nodes[i + size];
+    else if (kind === 'native' || kind === 'synthetic') parts.nativeBytes += nodes[i + size];
+    else parts.jsObjectBytes += nodes[i + size];
+  }
+  return parts;
+}
+
 async function sample(page, cdp) {
   await cdp.send('HeapProfiler.collectGarbage');
   await cdp.send('HeapProfiler.collectGarbage');
@@ -246,6 +271,7 @@ async function sample(page, cdp) {
   }));
   return {
     heapBytes: usedSize,
+    heapSnapshot: await heapParts(cdp),
     ...counts,
     domNodes: metric('Nodes'),
     jsEventListeners: metric('JSEventListeners'),
@@ -384,6 +410,7 @@ function summary(name, run) {
             median: round(median(run.withVideo)),
             p95: round(percentile(run.withVideo, 95)),
             max: round(Math.max(...run.withVideo)),
+            samples: run.withVideo.map(round),
           }
         : null,
     },
@@ -395,6 +422,9 @@ function summary(name, run) {
       at50: first,
       at500: last,
       heapGrowthAfter500Percent: round((last.heapBytes / first.heapBytes - 1) * 100),
+      jsObjectGrowthAfter500Percent: round(
+        (last.heapSnapshot.jsObjectBytes / first.heapSnapshot.jsObjectBytes - 1) * 100,
+      ),
       grownFrom50To500: {
         jsEventListeners: last.jsEventListeners - first.jsEventListeners,
         domNodes: last.domNodes - first.domNodes,

@@ -113,6 +113,18 @@ test.describe('a task', () => {
     expect(await service.requests('/api/reel-todo-done')).toHaveLength(2);
   });
 
+  test('a task worth no points: the sheet says well done, with no number', async ({ page, service }) => {
+    await openForYou(page, 103, PHOTO_TASK.tags, PHOTO_TASK.reel);
+    for (let i = 0; i < 4; i++) await swipe(page, 'up');
+    await expect(currentReel(page)).toHaveAttribute('data-reel-id', '328');
+    await currentReel(page).getByRole('slider').press('End');
+    const sheet = page.getByRole('dialog', { name: /амжилттай/ });
+    await expect(sheet).toContainText('Та даалгавараа амжилттай хийлээ. Танд баяр хүргэе.');
+    await expect(sheet).not.toContainText('оноо');
+    await snap(page, 'reel-task-no-points');
+    expect(await service.requests('/api/reel-todo-done')).toHaveLength(1);
+  });
+
   test('a photo from the gallery: the completion carries the uploaded path', async ({ page, service }) => {
     await openForYou(page, 103, PHOTO_TASK.tags, PHOTO_TASK.reel);
     await snap(page, 'reel-task-photo');
