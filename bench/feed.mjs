@@ -328,11 +328,33 @@ async function latencyAfter(page, seen) {
 
 const eventCount = (page) => page.evaluate(() => window.__feedBench.events.length);
 
-/** Opens one sheet by `tap`, waits for `shown`, notes the latency, then closes it with `close`. */
-async function sheetLatency(page, tap, shown, close) {
+/**
+ * A tap on `target` as a finger gives it: the element is found, brought into view and measured first, then the
+ * press and release go straight to the browser. A locator's own click would run Playwright's checks on the
+ * page's main thread inside the very interaction measured (its queries by role over the whole page, a hit test
+ * in each event's listeners), and they cost more on the app's page than on the floor's.
+ */
+async function tapOn(page, target) {
+  await target.scrollIntoViewIfNeeded({ timeout: 30_000 });
+  const box = await target.boundingBox({ timeout: 30_000 });
+  if (!box) throw new Error('bench: the element to tap is not shown');
+  await quiet(page, 300);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
+/** Waits for a CSS selector to match a shown element: a cheap query every 50 ms, not a locator's each frame. */
+const shownBy = (page, selector) =>
+  page.waitForFunction((s) => document.querySelector(s)?.checkVisibility() === true, selector, {
+    polling: 50,
+    timeout: 30_000,
+  });
+
+/** Opens one sheet by a tap on `target`, waits for `shown` (a selector), notes the latency, then `close`s it. */
+async function sheetLatency(page, target, shown, close) {
+  const { x, y } = await tapOn(page, target);
   const seen = await eventCount(page);
-  await tap();
-  await shown.waitFor({ timeout: 30_000 });
+  await page.mouse.click(x, y);
+  await shownBy(page, shown);
   const ms = await latencyAfter(page, seen);
   await close();
   await quiet(page, 800);
@@ -355,8 +377,8 @@ async function sheetsRun(browser, label) {
     out.whoReacted.push(
       await sheetLatency(
         page,
-        () => page.locator('.ic-post-nudge__chip').first().click(),
-        page.locator('.reaction-users-sheet').first(),
+        page.locator('.ic-post-nudge__chip').first(),
+        '.ralvo-overlay.is-active .reaction-users-sheet',
         back,
       ),
     );
@@ -364,30 +386,30 @@ async function sheetsRun(browser, label) {
       out.nudge.push(
         await sheetLatency(
           page,
-          () => first.locator('.ic-post-nudge__action').first().click(),
-          page.locator('.nudge-sheet').first(),
+          first.locator('.ic-post-nudge__action').first(),
+          '.ralvo-overlay.is-active .nudge-sheet',
           back,
         ),
       );
     }
-    const checkIn = () => page.getByRole('button', { name: 'Байршил', exact: true }).click();
+    const checkIn = page.getByRole('button', { name: 'Байршил', exact: true });
     for (let i = 0; i < SHEET_OPENINGS; i++) {
       out.composer.push(
         await sheetLatency(
           page,
-          () => page.getByRole('button', { name: 'Пост бичих' }).click(),
-          page.getByRole('textbox', { name: 'Энд постоо бичнэ үү' }),
+          page.getByRole('button', { name: 'Пост бичих' }),
+          '.composer__input',
           async () => undefined,
         ),
       );
       if (i === 0) {
         // Warm: opened once and closed before it is measured.
-        await checkIn();
+        await checkIn.click();
         await dialog('Check In').waitFor({ timeout: 30_000 });
         await back();
         await quiet(page, 800);
       }
-      out.checkIn.push(await sheetLatency(page, checkIn, dialog('Check In'), back));
+      out.checkIn.push(await sheetLatency(page, checkIn, '.ralvo-overlay.is-active .location-sheet', back));
       await page.locator('.composer__back').click();
       await page.locator(APP_ROW).first().waitFor();
       await quiet(page, 800);
@@ -409,11 +431,8 @@ async function floorSheetRun(browser, label) {
     const sheet = [];
     for (let i = 0; i < SHEET_OPENINGS; i++) {
       sheet.push(
-        await sheetLatency(
-          page,
-          () => page.locator('.floor-feed__sheet').click(),
-          page.locator('.floor-feed__sheet-list').first(),
-          () => page.keyboard.press('Escape'),
+        await sheetLatency(page, page.locator('.floor-feed__sheet'), '.floor-feed__sheet-list', () =>
+          page.keyboard.press('Escape'),
         ),
       );
     }
@@ -437,8 +456,9 @@ async function commentsRun(browser, label) {
     await throttle(cdp, CPU_THROTTLE);
     const taps = [];
     for (let shown = 10; shown < COMMENTS; shown += 10) {
+      const { x, y } = await tapOn(page, more);
       const seen = await eventCount(page);
-      await more.click({ timeout: 60_000 });
+      await page.mouse.click(x, y);
       const ms = await latencyAfter(page, seen);
       taps.push({ shown, ms });
       await page.waitForFunction(

@@ -3,6 +3,7 @@ import type { PointerEvent as ReactPointerEvent, RefObject } from 'react';
 import { useAppEpoch } from './app-epoch';
 import { nav } from './nav';
 import { overlays, type ModalItem, type SnackbarItem, type ToastItem } from './overlays';
+import { afterPaint } from './time';
 import './overlays.css';
 
 // Movement before a press on a sheet counts as a drag, and the share of its height that closes it.
@@ -105,12 +106,27 @@ export function OverlayHost({ dismissLabel = 'Dismiss' }: OverlayHostProps) {
   const active = modals.findLast((m) => !m.leaving && !covered.has(m.handle.entry.id));
 
   // While a sheet or dialog is up, the pages below are inert: no focus, no clicks, nothing read aloud.
-  // Set before the overlays' own effects run, so a closing one can give focus back to its opener.
+  // Lifted before the overlays' own effects run, so a closing one can give focus back to its opener. Set only
+  // after the overlay's first frame: it restyles every page below, which on a long feed costs more than the
+  // overlay itself, and until then the overlay's barrier already takes the taps and its panel the focus.
   const pageInert = active !== undefined;
   useLayoutEffect(() => {
     const root = liveRef.current?.parentElement;
     if (!root) return;
-    for (const el of root.querySelectorAll(':scope > ion-nav')) el.toggleAttribute('inert', pageInert);
+    const apply = () => {
+      for (const el of root.querySelectorAll(':scope > ion-nav')) el.toggleAttribute('inert', pageInert);
+    };
+    if (!pageInert) {
+      apply();
+      return;
+    }
+    let live = true;
+    afterPaint(() => {
+      if (live) apply();
+    });
+    return () => {
+      live = false;
+    };
   }, [pageInert]);
 
   return (

@@ -338,6 +338,9 @@ describe('focus and keyboard', () => {
     act(() => opener.click());
     const sheet = view.getByRole('dialog', { name: 'Сонголт' });
     expect(sheet).toHaveFocus();
+    // The page's restyle waits for the sheet's first frame.
+    expect(document.querySelector('ion-nav')).not.toHaveAttribute('inert');
+    await advance(50);
     expect(document.querySelector('ion-nav')).toHaveAttribute('inert');
 
     const [first, second] = [view.getByText('Нэг'), view.getByText('Хоёр')];
@@ -358,6 +361,14 @@ describe('focus and keyboard', () => {
     await advance(OVERLAY_LEAVE_MS);
     expect(view.queryByRole('dialog')).toBeNull();
     expect(opener).toHaveFocus();
+  });
+
+  it('a sheet closed before its first frame leaves the page as it was', async () => {
+    const opener = pageWithOpener();
+    act(() => opener.click());
+    act(() => nav.back());
+    await advance(50);
+    expect(document.querySelector('ion-nav')).not.toHaveAttribute('inert');
   });
 
   it('a dialog over a sheet leaves the sheet inert until it closes, and focus returns into the sheet', () => {
