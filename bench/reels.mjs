@@ -230,10 +230,19 @@ async function swipeToNext(page, cdp) {
   }
 }
 
+/** A snapshot node's group, as DevTools' summary names it: the constructor or function, or the kind. */
+function groupOf(kind, name) {
+  if (kind === 'object' || kind === 'native') return name.slice(0, 60);
+  if (kind === 'closure') return `${name.slice(0, 50)}()`;
+  if (kind === 'array' || kind === 'hidden' || kind === 'object shape')
+    return `(${kind}) ${name.slice(0, 40)}`;
+  return `(${kind})`;
+}
+
 /**
  * The heap by what it holds, from a snapshot: compiled code (which grows as the engine optimises more of the
  * same code), the page's JS objects, and native objects (the DOM, and DevTools' own copies of network replies
- * for this benchmark's session).
+ * for this benchmark's session); and by group (count and self size), to compare two snapshots.
  */
 async function heapParts(cdp) {
   let json = '';
@@ -241,18 +250,36 @@ async function heapParts(cdp) {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
   cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  const { snapshot, nodes } = JSON.parse(json);
+  const { snapshot, nodes, strings } = JSON.parse(json);
   const fields = snapshot.meta.node_fields;
   const types = snapshot.meta.node_types[0];
-  const [type, size] = ['type', 'self_size'].map((f) => fields.indexOf(f));
+  const [type, name, size] = ['type', 'name', 'self_size'].map((f) => fields.indexOf(f));
   const parts = { codeBytes: 0, jsObjectBytes: 0, nativeBytes: 0 };
+  const groups = new Map();
   for (let i = 0; i < nodes.length; i += fields.length) {
     const kind = types[nodes[i + type]];
-    if (kind === 'code') parts.codeBytes += nodes[i + size];
-    else if (kind === 'native' || kind === 'synthetic') parts.nativeBytes += nodes[i + size];
-    else parts.jsObjectBytes += nodes[i + size];
+    const bytes = nodes[i + size];
+    if (kind === 'code') parts.codeBytes += bytes;
+    else if (kind === 'native' || kind === 'synthetic') parts.nativeBytes += bytes;
+    else parts.jsObjectBytes += bytes;
+    const group = groupOf(kind, strings[nodes[i + name]]);
+    const entry = groups.get(group) ?? { count: 0, bytes: 0 };
+    entry.count++;
+    entry.bytes += bytes;
+    groups.set(group, entry);
   }
-  return parts;
+  return { parts, groups };
+}
+
+/** The groups whose self size grew most from one snapshot to the next, with the change in their count. */
+function topGrowers(before, after, limit = 12) {
+  return Array.from(after, ([group, { count, bytes }]) => {
+    const was = before.get(group) ?? { count: 0, bytes: 0 };
+    return { group, count: count - was.count, bytes: bytes - was.bytes };
+  })
+    .filter((row) => row.bytes > 0)
+    .sort((a, b) => b.bytes - a.bytes)
+    .slice(0, limit);
 }
 
 async function sample(page, cdp) {
@@ -269,9 +296,12 @@ async function sample(page, cdp) {
     videosAlive: window.__reelBench.videosAlive(),
     ...window.__reelBench.timers(),
   }));
+  const { parts, groups } = await heapParts(cdp);
   return {
     heapBytes: usedSize,
-    heapSnapshot: await heapParts(cdp),
+    heapSnapshot: parts,
+    // Kept out of the results file; the summary compares them.
+    groups,
     ...counts,
     domNodes: metric('Nodes'),
     jsEventListeners: metric('JSEventListeners'),
@@ -417,7 +447,9 @@ function summary(name, run) {
     pageErrors: run.errors,
   };
   if (name === 'plain') {
-    const [first, last] = CHECKPOINTS.map((n) => run.checkpoints[n]);
+    const [{ groups: groupsAt50, ...first }, { groups: groupsAt500, ...last }] = CHECKPOINTS.map(
+      (n) => run.checkpoints[n],
+    );
     Object.assign(result, {
       at50: first,
       at500: last,
@@ -432,6 +464,8 @@ function summary(name, run) {
         timeouts: last.timeouts - first.timeouts,
         videosAlive: last.videosAlive - first.videosAlive,
       },
+      // What the heap grew by, by constructor or kind: self sizes, so a record's strings count apart.
+      heapGrowersFrom50To500: topGrowers(groupsAt50, groupsAt500),
     });
   }
   const p95 = result.swipe.releaseToFrameMs?.p95;

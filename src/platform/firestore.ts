@@ -238,7 +238,12 @@ export class FirebaseFirestore implements FirestorePort {
 
   private async open(): Promise<OpenFirestore> {
     const [app, sdk] = await Promise.all([this.firebase.app(), this.loadSdk()]);
-    const db = sdk.getFirestore(app);
+    // Without a cache setting the SDK keeps every document it wrote or read in memory until the cache holds
+    // 40 MB: the statistics of every reel shown would stay for the life of the page. The app writes and
+    // watches, and reads nothing it does not watch, so a document goes once nothing listens to it.
+    const db = sdk.initializeFirestore(app, {
+      localCache: sdk.memoryLocalCache({ garbageCollector: sdk.memoryEagerGarbageCollector() }),
+    });
     if (this.emulatorHost) {
       const [host, port] = this.emulatorHost.split(':');
       sdk.connectFirestoreEmulator(db, host, Number(port));

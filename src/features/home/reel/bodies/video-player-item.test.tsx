@@ -60,6 +60,26 @@ describe('VideoPlayerItem', () => {
     expect(opened()).toHaveLength(2);
   });
 
+  it('a neighbour waiting on its first frame starts where it stands; one shown before starts anew', () => {
+    let position = 0;
+    const seeks: number[] = [];
+    vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'get').mockImplementation(() => position);
+    vi.spyOn(HTMLMediaElement.prototype, 'currentTime', 'set').mockImplementation((to: number) => {
+      seeks.push(to);
+      position = to;
+    });
+    reelController(service, 101, { analytics });
+    const address = `${service.url}/media/reel-1.mp4`;
+    const { rerender } = render(<VideoPlayerItem address={address} active={false} />);
+    rerender(<VideoPlayerItem address={address} active />);
+    // A seek to where it already is would only hold its start back.
+    expect(seeks).toEqual([]);
+    position = 4.2;
+    rerender(<VideoPlayerItem address={address} active={false} />);
+    rerender(<VideoPlayerItem address={address} active />);
+    expect(seeks).toEqual([0]);
+  });
+
   it('without a title, nothing is logged on opening', () => {
     reelController(service, 101, { analytics });
     render(<VideoPlayerItem address={`${service.url}/media/reel-1.mp4`} active />);

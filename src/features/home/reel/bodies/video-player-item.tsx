@@ -96,7 +96,9 @@ export function VideoPlayerItem({ address, title, active }: VideoPlayerItemProps
     }
     doneReported.current = false;
     if (title) logEvent('reel_video_open', { reel_video_title: title });
-    element.currentTime = 0;
+    // A neighbour waits on its first frame already: a seek there would flush the decoder and hold the start
+    // of playback back until it is done.
+    if (element.currentTime !== 0) element.currentTime = 0;
     play(element);
     return () => element.pause();
     // `play` reads the switch when it runs.
