@@ -49,6 +49,8 @@ test.describe('the start screen', () => {
     await page.goto('/');
     const bar = mainTabs(page);
     await expect(bar.getByRole('button')).toHaveCount(4);
+    // The page's own splash has left the document once the app showed its page.
+    await expect(page.locator('.boot-splash, #boot-splash-style')).toHaveCount(0);
     await expect(page.getByTestId('unread-badge')).toHaveCount(0);
     await expect.poll(async () => (await service.requests('/api/log-user')).length).toBe(1);
     const [visit] = await service.requests('/api/log-user');

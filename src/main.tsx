@@ -6,6 +6,7 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import './ui/theme.css';
 import { App } from './app/app';
+import { retireBootSplash } from './app/boot-splash';
 import { buildSettings } from './core/config/build-settings';
 import { createPlatform, initFirebase } from './app/create-platform';
 import { fetchConfig } from './core/config/remote-settings';
@@ -29,6 +30,7 @@ function logUnhandledRejections() {
 /** Everything that must exist before the first screen is drawn, in order, once per start of the process. */
 export async function main() {
   logUnhandledRejections();
+  retireBootSplash();
   const build = buildSettings();
   // The UI binding; Ionic picks the Material or iOS look from the platform.
   setupIonicReact({ swipeBackEnabled: true });
