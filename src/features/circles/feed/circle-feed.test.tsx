@@ -1,8 +1,10 @@
 import { settings } from '../../../core/config/settings';
 import { fireEvent, screen as view, within } from '@testing-library/react';
-import { useLayoutEffect } from 'react';
+import { useLayoutEffect, type ComponentType } from 'react';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
 import { User } from '../../../core/models/user';
+import { nav } from '../../../framework/nav';
+import { overlays } from '../../../framework/overlays';
 import { registry } from '../../../framework/registry';
 import { MemoryWakeLock } from '../../../platform/wake-lock';
 import { setUpApp } from '../../../test/render-screen';
@@ -11,6 +13,7 @@ import { setUpLocalService } from '../../../test/local-service';
 import { renderScreen } from '../../../test/render-screen';
 import { circleScreens } from '../circle-screens';
 import { InnerCircleController } from '../inner-circle-controller';
+import type { Ic } from '../records';
 import { InnerCircleDetailPage } from './inner-circle-detail-page';
 import { seededAccount } from '../testing';
 
@@ -18,7 +21,11 @@ const service = setUpLocalService();
 const DELETE = 'Устгах';
 const DELETE_POST = 'Та энэ постыг устгахдаа итгэлтэй байна уу?';
 
-async function feedOf(userId: number, index?: number) {
+async function feedOf(
+  userId: number,
+  index?: number,
+  links: { addTextPostPage?: ComponentType<{ ic: Ic }> } = {},
+) {
   const wakeLock = new MemoryWakeLock();
   setUpApp(service, { wakeLock });
   settings.baseUrl = service.url;
@@ -30,6 +37,7 @@ async function feedOf(userId: number, index?: number) {
       logMoodPage: null,
       addTextPostPage: null,
       commentSheet: null,
+      ...links,
     }),
   );
   await controller.getUserIC();
@@ -71,6 +79,28 @@ describe('the circle feed page', () => {
     await vi.waitFor(() => expect(view.queryByRole('dialog', { name: DELETE_POST })).toBeNull());
     expect(await service.requests('/api/delete-post')).toHaveLength(1);
     expect(controller.posts).toHaveLength(24);
+  });
+
+  it('the pencil opens the composer once, in the frame after the tap, and not over what came on top meanwhile', async () => {
+    const Composer = () => <p>Composer</p>;
+    await feedOf(101, 0, { addTextPostPage: Composer });
+    const composers = () =>
+      nav.stack().filter((e) => e.kind === 'page' && e.screen?.type === Composer).length;
+    const aFrameLater = () => new Promise((resolve) => setTimeout(resolve, 50));
+    const pencil = view.getByRole('button', { name: 'Пост бичих' });
+
+    fireEvent.click(pencil);
+    void overlays.sheet(() => <p>Other</p>, { label: 'Other' });
+    await aFrameLater();
+    expect(composers()).toBe(0);
+    nav.back();
+
+    fireEvent.click(pencil);
+    fireEvent.click(pencil);
+    expect(composers()).toBe(0);
+    await vi.waitFor(() => expect(composers()).toBe(1));
+    await aFrameLater();
+    expect(composers()).toBe(1);
   });
 
   it('pages on while a short page leaves the end of the feed in view', async () => {

@@ -15,6 +15,8 @@ import type { User } from '../../../core/models/user';
 import { fileUrl, Util } from '../../../core/util';
 import { nav, screen } from '../../../framework/nav';
 import { overlays } from '../../../framework/overlays';
+import { useOwnPageEntry } from '../../../framework/own-page-entry';
+import { afterPaint } from '../../../framework/time';
 import { useAppEpoch } from '../../../framework/app-epoch';
 import { useController } from '../../../framework/use-controller';
 import { tr } from '../../../i18n/tr';
@@ -86,9 +88,16 @@ export function InnerCircleDetailPage({ index }: InnerCircleDetailPageProps) {
     void controller.getUserIcPost(controller.selectedCircle, true);
   };
 
+  const own = useOwnPageEntry();
   const compose = () => {
     const page = controller.links.addTextPostPage;
-    if (page && controller.selectedCircle) void nav.to(screen(page, { ic: controller.selectedCircle }));
+    const circle = controller.selectedCircle;
+    if (!page || !circle) return;
+    // The tap is answered in its own frame; the composer, a page of Ionic parts, is built in the next one,
+    // unless something else has come on top meanwhile (a second tap finds the composer there already).
+    afterPaint(() => {
+      if (nav.current() === own) void nav.to(screen(page, { ic: circle }));
+    });
   };
 
   // Until its first load has started, the feed may still hold the circle opened before: it is not shown.
