@@ -109,7 +109,9 @@ async function callService(method, path, body) {
  * video shown next; and the intervals and timeouts the page holds (set, neither cleared nor run).
  */
 function probe() {
-  const bench = { releases: [], frames: [] };
+  // `timing` goes false once the timed swipes are read, so the records of later swipes do not grow the heap
+  // this benchmark measures.
+  const bench = { releases: [], frames: [], timing: true };
   window.__reelBench = bench;
   const intervals = new Set();
   const timeouts = new Set();
@@ -159,6 +161,7 @@ function probe() {
   document.addEventListener(
     'touchend',
     () => {
+      if (!bench.timing) return;
       const released = performance.now();
       bench.releases.push(released);
       const index = bench.releases.length - 1;
@@ -399,7 +402,10 @@ async function measure(name) {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     process.stdout.write(`bench: ${name}: ${TIMED_SWIPES} timed swipes`);
     // A swipe the pager took for a tap was released too: its record stands among the timed ones.
-    const bench = await page.evaluate(() => window.__reelBench);
+    const bench = await page.evaluate(() => {
+      window.__reelBench.timing = false;
+      return window.__reelBench;
+    });
     while (setup.checkpoints.length && shown < setup.checkpoints.at(-1)) {
       retried += (await swipeToNext(page, cdp)) - 1;
       shown++;

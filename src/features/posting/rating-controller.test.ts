@@ -60,6 +60,19 @@ describe('reactions per target', () => {
     expect(ratings.target(POST, COMMENTED_POST_ID).reaction?.title).toBe('Happy');
   });
 
+  it('drops a target once no button shows it', async () => {
+    const { ratings } = postingControllers(service, 101);
+    const shown = () => ratings.target(POST, COMMENTED_POST_ID).reaction?.title;
+    const reelButton = ratings.show(POST, COMMENTED_POST_ID);
+    const sheetButton = ratings.show(POST, COMMENTED_POST_ID);
+    await vi.waitFor(() => expect(shown()).toBe('Happy'));
+    reelButton();
+    reelButton();
+    expect(shown()).toBe('Happy');
+    sheetButton();
+    expect(ratings.target(POST, COMMENTED_POST_ID)).toEqual({ reaction: null, data: null });
+  });
+
   it('a store sends the keys in order, then loads the target again', async () => {
     const { ratings } = postingControllers(service, 112);
     const reply = await ratings.doReaction(COMMENTED_REEL_ID, REEL, 539);

@@ -29,6 +29,10 @@ export function reactionOf(data: Json | null): Reaction | null {
  */
 export class RatingController extends Controller {
   readonly #targets = new Map<string, TargetRating & { generation: number }>();
+  /** How many buttons show each target. */
+  readonly #shown = new Map<string, number>();
+  /** One count over all targets: a reply from before its target was dropped never passes for a later one. */
+  #generation = 0;
 
   constructor(readonly auth: UAuthController) {
     super();
@@ -41,7 +45,7 @@ export class RatingController extends Controller {
 
   async getReaction(parentId: number, type: string): Promise<void> {
     const key = `${type}/${parentId}`;
-    const generation = (this.#targets.get(key)?.generation ?? 0) + 1;
+    const generation = ++this.#generation;
     this.#targets.set(key, { reaction: null, data: null, generation });
     const user = this.auth.user;
     if (!isSignedIn(user)) return;
@@ -50,6 +54,29 @@ export class RatingController extends Controller {
     const data = body && isObject(body.data) ? body.data : null;
     this.#targets.set(key, { reaction: reactionOf(data), data, generation });
     this.update();
+  }
+
+  /**
+   * A button shows the target from now on: its reaction loads. The returned function says the button is gone;
+   * once no button shows the target, it is dropped (a button shown again loads it anew anyway), so a long
+   * feed does not keep one for every reel or post it passed.
+   */
+  show(type: string, id: number): () => void {
+    const key = `${type}/${id}`;
+    this.#shown.set(key, (this.#shown.get(key) ?? 0) + 1);
+    void this.getReaction(id, type);
+    let gone = false;
+    return () => {
+      if (gone) return;
+      gone = true;
+      const left = (this.#shown.get(key) ?? 1) - 1;
+      if (left > 0) {
+        this.#shown.set(key, left);
+      } else {
+        this.#shown.delete(key);
+        this.#targets.delete(key);
+      }
+    };
   }
 
   /** Stores the user's reaction to the target and reloads it; null for a guest, who sends nothing. */

@@ -1,8 +1,9 @@
 import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart } from 'ionicons/icons';
-import { useRef } from 'react';
+import { memo, useRef } from 'react';
 import { zorbYellow900 } from '../../../core/constants/theme';
 import { Util } from '../../../core/util';
+import { useAppEpoch } from '../../../framework/app-epoch';
 import { overlays } from '../../../framework/overlays';
 import { wait } from '../../../framework/time';
 import { tr } from '../../../i18n/tr';
@@ -92,10 +93,21 @@ export interface ReelPageProps {
   reels: ReelController;
   /** The current reel of the current tab. */
   active: boolean;
+  /**
+   * The controller's version it is drawn for: the controller changes a reel in place (done, answered,
+   * reacted, caption opened), so a new version is what draws the page again.
+   */
+  version: number;
 }
 
-/** One full-screen reel: its body darkened toward the bottom, the heart, the caption and the side column. */
-export function ReelPage({ reel, reels, active }: ReelPageProps) {
+/**
+ * One full-screen reel: its body darkened toward the bottom, the heart, the caption and the side column.
+ * It draws again only for a new reel, a change of current reel or of version, or a change of language: the
+ * pager draws its slides again when a swipe ends and when an image in them loads, which would otherwise draw
+ * all three pages again while the next video is starting.
+ */
+export const ReelPage = memo(function ReelPage({ reel, reels, active }: ReelPageProps) {
+  useAppEpoch();
   const lastTap = useRef(0);
   const tapped = (e: React.PointerEvent) => {
     if ((e.pointerType === 'mouse' && e.button !== 0) || isControlTap(e)) return;
@@ -120,4 +132,4 @@ export function ReelPage({ reel, reels, active }: ReelPageProps) {
       </div>
     </article>
   );
-}
+});

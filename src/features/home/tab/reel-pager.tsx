@@ -82,7 +82,7 @@ function ReelPagerSwiper({ reels, tab, feed }: { reels: ReelController; tab: Hom
     () =>
       items.map((reel, i) => (
         <SwiperSlide key={reel.id ?? `i${i}`} virtualIndex={i}>
-          {({ isActive }) => <ReelPage reel={reel} reels={reels} active={isActive} />}
+          {({ isActive }) => <ReelPage reel={reel} reels={reels} active={isActive} version={reels.version} />}
         </SwiperSlide>
       )),
     // A reel changed in place redraws through the controller's version below.
@@ -131,7 +131,7 @@ export function TabFeed({ reels, tab, current }: { reels: ReelController; tab: H
   if (!current) {
     // A tab beside the current one shows its saved reel, still.
     const reel = feed.data[Math.min(feed.currentReelPage, feed.data.length - 1)];
-    return <ReelPage reel={reel} reels={reels} active={false} />;
+    return <ReelPage reel={reel} reels={reels} active={false} version={reels.version} />;
   }
   return <ReelPagerSwiper reels={reels} tab={tab} feed={feed} />;
 }

@@ -50,9 +50,7 @@ export function ReactionPage({ type, id, showCount, color, initialReaction, onCh
   const storing = useRef(false);
   const press = useRef(0);
 
-  useEffect(() => {
-    void ratings.getReaction(id, type);
-  }, [ratings, id, type]);
+  useEffect(() => ratings.show(type, id), [ratings, id, type]);
 
   const held = ratings.target(type, id);
   const shown = picked ?? held.reaction ?? initialReaction;
