@@ -65,8 +65,13 @@ function Title({ reel, reels }: { reel: ReelData; reels: ReelController }) {
     const box = text.current;
     if (!box) return;
     const measure = () => setNeedsMore(box.scrollHeight > Math.ceil(2 * TITLE_LINE_PX) + 1);
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
+    if (typeof ResizeObserver === 'undefined') {
+      measure();
+      return;
+    }
+    // The observer reports the first size too, once the frame is laid out and before it is painted. Measured
+    // here, in the commit that mounts the neighbour as a swipe ends, it forced a layout of the whole page
+    // while the next video was starting.
     const observer = new ResizeObserver(measure);
     observer.observe(box);
     return () => observer.disconnect();
