@@ -266,6 +266,25 @@ test.describe('a long feed', () => {
     expect(Math.round(await scroller.evaluate((el) => el.scrollTop))).toBe(Math.round(offset));
     await snap(page, 'circles-feed-back-from-detail');
   });
+
+  test('at rest the feed runs only animations the compositor draws alone, though pictures below still wait', async ({
+    page,
+    service,
+  }) => {
+    await service.grow({ posts: 200 });
+    await openFamily(page, 101);
+    // The lazy pictures of the rows drawn below the screen wait behind their placeholder until scrolled near.
+    await expect(page.locator('.cached-image__placeholder').first()).toBeAttached();
+    const mainThreadProperties = await page.evaluate(() => {
+      const alone = ['offset', 'computedOffset', 'easing', 'composite', 'transform', 'opacity'];
+      return document
+        .getAnimations()
+        .filter((a) => a.playState === 'running')
+        .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)))
+        .filter((property) => !alone.includes(property));
+    });
+    expect([...new Set(mainThreadProperties)]).toEqual([]);
+  });
 });
 
 async function scrollToEnd(page: Page) {
