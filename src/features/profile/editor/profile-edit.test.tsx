@@ -40,6 +40,8 @@ async function choose(label: string, row: string) {
   const sheet = await view.findByRole('dialog', { name: label });
   fireEvent.click(within(sheet).getByRole('button', { name: row }));
   await waitFor(() => expect(view.queryByRole('dialog', { name: label })).toBeNull());
+  // The sheet can leave before the form draws its choice; a save tapped in between would send the old date.
+  await waitFor(() => expect(Number(field(label).value)).toBe(Number(/\d+/.exec(row)?.[0])));
 }
 
 const save = () => fireEvent.click(view.getByRole('button', { name: 'Хадгалах' }));
