@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { arrowUp } from 'ionicons/icons';
 import { useLayoutEffect, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { Util } from '../../../core/util';
@@ -6,6 +5,7 @@ import { screen } from '../../../framework/nav';
 import { registry } from '../../../framework/registry';
 import { tr } from '../../../i18n/tr';
 import { platform } from '../../../platform';
+import { SvgIcon } from '../../../ui/svg-icon';
 import { AnalyticController } from '../statistics/analytic-controller';
 import type { ReelController } from '../reel-controller';
 import { REEL_CHALLENGE, type ReelData } from '../reel-data';
@@ -136,7 +136,7 @@ function LinkButton({ reel }: { reel: ReelData }) {
         if (e.key === 'Enter' || e.key === ' ') openLink(reel);
       }}
     >
-      <IonIcon icon={arrowUp} aria-hidden="true" />
+      <SvgIcon icon={arrowUp} aria-hidden="true" />
       <span>Дэлгэрэнгүй</span>
     </button>
   );

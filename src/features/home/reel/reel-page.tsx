@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { chatbubbleOutline, heart } from 'ionicons/icons';
 import { memo, useRef } from 'react';
 import { zorbYellow900 } from '../../../core/constants/theme';
@@ -7,6 +6,7 @@ import { useAppEpoch } from '../../../framework/app-epoch';
 import { overlays } from '../../../framework/overlays';
 import { wait } from '../../../framework/time';
 import { tr } from '../../../i18n/tr';
+import { SvgIcon } from '../../../ui/svg-icon';
 import { homeLinks } from '../home-link';
 import type { ReelController } from '../reel-controller';
 import { hasOwnReaction, type ReelData } from '../reel-data';
@@ -80,7 +80,7 @@ function SideColumn({ reel, reels }: { reel: ReelData; reels: ReelController }) 
           aria-label={tr('_reel_comments')}
           onClick={() => void openComments(reel)}
         >
-          <IonIcon icon={chatbubbleOutline} aria-hidden="true" />
+          <SvgIcon icon={chatbubbleOutline} aria-hidden="true" />
         </button>
         <span className="reel-side__count reel-side__count--comments">{reel.comment_count ?? 0}</span>
       </div>
@@ -125,7 +125,7 @@ export const ReelPage = memo(function ReelPage({ reel, reels, active }: ReelPage
         <ReelBody reel={reel} active={active} />
         <div className="reel-page__shade" aria-hidden="true" />
       </div>
-      {reel.showReaction === 1 && <IonIcon className="reel-page__heart" icon={heart} aria-hidden="true" />}
+      {reel.showReaction === 1 && <SvgIcon className="reel-page__heart" icon={heart} aria-hidden="true" />}
       <div className="reel-page__overlay">
         <ReelCaption reel={reel} reels={reels} />
         <SideColumn reel={reel} reels={reels} />

@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { heart, heartOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { zorbYellow900 } from '../../../core/constants/theme';
@@ -8,6 +7,7 @@ import { useHeldController } from '../../../framework';
 import { overlays } from '../../../framework/overlays';
 import { wait } from '../../../framework/time';
 import { tr } from '../../../i18n/tr';
+import { SvgIcon } from '../../../ui/svg-icon';
 import { RatingController } from '../rating-controller';
 import { reactions, type Reaction } from '../reaction-kinds';
 import './reaction-page.css';
@@ -30,7 +30,7 @@ function ReactionIcon({ reaction, size }: { reaction: Reaction; size: number }) 
     return <img src={reaction.image} width={size} height={size} alt={reaction.title ?? ''} />;
   }
   return (
-    <IonIcon
+    <SvgIcon
       className={`reaction-icon reaction-icon--${reaction.heart ?? 'filled'}`}
       icon={reaction.heart === 'filled' ? heart : heartOutline}
       style={{ fontSize: size }}

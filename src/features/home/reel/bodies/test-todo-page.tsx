@@ -1,10 +1,10 @@
-import { IonIcon } from '@ionic/react';
 import { pause, play, playBack, playForward } from 'ionicons/icons';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { Util } from '../../../../core/util';
 import { registry } from '../../../../framework/registry';
 import { tr } from '../../../../i18n/tr';
 import { HtmlView } from '../../../../ui/html-view';
+import { SvgIcon } from '../../../../ui/svg-icon';
 import { ReelController } from '../../reel-controller';
 import type { ReelData } from '../../reel-data';
 import { notADoubleTap } from './answer-frame';
@@ -67,7 +67,7 @@ export function TestTodoPage({ reel, active }: { reel: ReelData; active: boolean
               aria-label={tr('_timer_back')}
               onClick={guarded(() => timer.seek(1))}
             >
-              <IonIcon icon={playBack} aria-hidden="true" />
+              <SvgIcon icon={playBack} aria-hidden="true" />
               <span aria-hidden="true">10</span>
             </button>
             <button
@@ -76,7 +76,7 @@ export function TestTodoPage({ reel, active }: { reel: ReelData; active: boolean
               aria-label={tr(running ? '_timer_pause' : '_timer_start')}
               onClick={guarded(() => (running ? timer.pause() : timer.stateTimerStart()))}
             >
-              <IonIcon icon={running ? pause : play} aria-hidden="true" />
+              <SvgIcon icon={running ? pause : play} aria-hidden="true" />
             </button>
             <button
               type="button"
@@ -85,7 +85,7 @@ export function TestTodoPage({ reel, active }: { reel: ReelData; active: boolean
               onClick={guarded(() => timer.seek(0))}
             >
               <span aria-hidden="true">10</span>
-              <IonIcon icon={playForward} aria-hidden="true" />
+              <SvgIcon icon={playForward} aria-hidden="true" />
             </button>
           </div>
         </div>

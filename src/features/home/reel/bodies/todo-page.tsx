@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { camera, cameraOutline, imageOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { zorbYellow900 } from '../../../../core/constants/theme';
@@ -12,6 +11,7 @@ import { showBottomModal } from '../../../../ui/bottom-modal';
 import { HtmlView } from '../../../../ui/html-view';
 import { LoadingVeil } from '../../../../ui/loading-veil';
 import { SliderButton } from '../../../../ui/slider-button';
+import { SvgIcon } from '../../../../ui/svg-icon';
 import { ReelController } from '../../reel-controller';
 import type { ReelData } from '../../reel-data';
 import { notADoubleTap } from './answer-frame';
@@ -88,11 +88,11 @@ function PhotoSheet({ choose }: { choose: (source: ImageSource) => void }) {
       </p>
       <div className="reel-photo-sheet__buttons">
         <button type="button" className="reel-photo-sheet__button" onClick={() => choose('camera')}>
-          <IonIcon icon={cameraOutline} aria-hidden="true" />
+          <SvgIcon icon={cameraOutline} aria-hidden="true" />
           {tr('_todo_modal_camera')}
         </button>
         <button type="button" className="reel-photo-sheet__button" onClick={() => choose('gallery')}>
-          <IonIcon icon={imageOutline} aria-hidden="true" />
+          <SvgIcon icon={imageOutline} aria-hidden="true" />
           {tr('_todo_modal_gallery')}
         </button>
       </div>
@@ -171,7 +171,7 @@ function PhotoProof({ reel }: { reel: ReelData }) {
       >
         <span className="reel-task__photo-text">{tr('_todo_add_image')}</span>
         <span className="reel-task__camera">
-          <IonIcon icon={camera} aria-hidden="true" />
+          <SvgIcon icon={camera} aria-hidden="true" />
         </span>
       </button>
       <LoadingVeil show={uploading} />
