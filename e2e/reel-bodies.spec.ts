@@ -340,6 +340,11 @@ test.describe('a video', () => {
     await swipe(page, 'up');
     await expect(currentReel(page)).toHaveAttribute('data-reel-id', '304');
     await expect.poll(muted).toEqual([true, 0]);
+    // The reel below comes in once the pager rests, its video waiting paused on its first frame.
+    const below = page.locator('.reel-pager .swiper-slide-next video');
+    await expect
+      .poll(() => below.evaluate((v: HTMLVideoElement) => [v.paused, v.readyState >= 2]))
+      .toEqual([true, true]);
     await countLoops(page);
     await expect(currentVideo(page)).toHaveAttribute('data-loops', '2', { timeout: 15_000 });
     expect(await videoEvents(service, 'reel_video_done')).toEqual([]);
