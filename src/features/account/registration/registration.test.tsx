@@ -32,7 +32,10 @@ const pages = () =>
     .map((e) => e.name);
 const type = async (label: string, text: string) =>
   fireEvent.change(await view.findByLabelText(label, {}, { timeout: 6000 }), { target: { value: text } });
-const tapContinue = () => fireEvent.click(view.getByRole('button', { name: 'Үргэлжлүүлэх' }));
+// Found, not got: until the next page's transition is over, the page below can still show its own button,
+// and a tap on that one would go to the step before.
+const tapContinue = async () =>
+  fireEvent.click(await view.findByRole('button', { name: 'Үргэлжлүүлэх' }, { timeout: 6000 }));
 const slow = { timeout: 6000 };
 
 /** `start` pushed over the landing page, with a guest's home feed and the shell left on another tab. */
@@ -54,17 +57,17 @@ async function open(start: Parameters<typeof screen>[0]) {
 /** The phone sent, then the code from the outbox. */
 async function throughCode(phone: string, titleLabel: string) {
   await type(titleLabel, phone);
-  tapContinue();
+  await tapContinue();
   await view.findByLabelText('Баталгаажуулах код', {}, slow);
   await type('Баталгаажуулах код', (await service.lastSmsCode(phone))!);
-  tapContinue();
+  await tapContinue();
   await view.findByLabelText('Шинэ нууц үг', {}, slow);
 }
 
 async function setPin(pin: string) {
   await type('Шинэ нууц үг', pin);
   await type('Нууц үгээ дахин оруулах', pin);
-  tapContinue();
+  await tapContinue();
 }
 
 describe('registration by phone', () => {
@@ -85,7 +88,7 @@ describe('registration by phone', () => {
 
     await type('Таны нэр', 'Номин');
     await type('Имэйл хаяг', 'nomin@ralvo.mn');
-    tapContinue();
+    await tapContinue();
     await vi.waitFor(() => expect(pages().at(-1)).toBe('TagSelectPage'), slow);
     expect(readNotifier(UserModel).user.first_name).toBe('Номин');
     expect(registry.find(UAuthController).user?.first_name).toBe('Номин');
@@ -96,14 +99,14 @@ describe('registration by phone', () => {
   it('forgets an abandoned registration, so a code step opened later sends for nobody', async () => {
     await open(RegisterPhone);
     await type('Утасны дугаар', '88776655');
-    tapContinue();
+    await tapContinue();
     await view.findByLabelText('Баталгаажуулах код', {}, slow);
     nav.back();
     await vi.waitFor(() => expect(pages()).toEqual(['/login']));
     expect(readNotifier(UserModel).hasUser).toBe(false);
     void nav.to(screen(PhoneVerify, { type: 'register' }));
     await type('Баталгаажуулах код', (await service.lastSmsCode('88776655'))!);
-    tapContinue();
+    await tapContinue();
     await new Promise((done) => setTimeout(done, 1500));
     expect(await service.requests('/api/mobile/verify')).toEqual([]);
   });
@@ -119,7 +122,7 @@ describe('registration by phone', () => {
   it('refuses a phone of seven digits with the snackbar and sends nothing', async () => {
     await open(RegisterPhone);
     await type('Утасны дугаар', '8877665');
-    tapContinue();
+    await tapContinue();
     expect(overlays.currentSnackbar()).toMatchObject({
       title: 'Ralvo',
       message: 'Та утасны дугаараа оруулна уу',
@@ -136,7 +139,7 @@ describe('registration by phone', () => {
     await type('Имэйл хаяг', 'anna@ralvo.mn ');
     expect(view.getByLabelText('Имэйл хаяг')).toHaveAttribute('inputmode', 'email');
     expect(view.getByLabelText('Имэйл хаяг')).toHaveValue('anna@ralvo.mn ');
-    tapContinue();
+    await tapContinue();
     expect(await view.findByText('И-мэйл хаягаа зөв оруулна уу')).toBeVisible();
     expect(await service.requests('/api/edit-email/104')).toEqual([]);
   });
@@ -149,7 +152,7 @@ describe('registration by phone', () => {
     await type('Таны нэр', 'Анна');
     // A quoted address with a blank passes the app's check; the service refuses it.
     await type('Имэйл хаяг', '"anna w"@ralvo.mn');
-    tapContinue();
+    await tapContinue();
     expect(await view.findByText('И-МЭЙЛ ХАЯГ БУРУУ БАЙНА', {}, slow)).toBeVisible();
     await vi.waitFor(() => expect(pages().at(-1)).toBe('TagSelectPage'), slow);
     expect(registry.find(UAuthController).user?.first_name).toBe('Анна');
@@ -182,7 +185,7 @@ describe('PIN recovery', () => {
   it('a back step before the waiting dialog shows sends nothing and opens nothing', async () => {
     await open(ResetPassword);
     await type('Бүртгэлтэй утасны дугаар', '99112233');
-    tapContinue();
+    await tapContinue();
     await nav.back();
     await new Promise((done) => setTimeout(done, 600));
     expect(pages()).toEqual(['/login']);
@@ -192,14 +195,14 @@ describe('PIN recovery', () => {
   it('keeps a wrong code and shows the service message; five digits give the toast and send nothing', async () => {
     await open(ResetPassword);
     await type('Бүртгэлтэй утасны дугаар', '99112233');
-    tapContinue();
+    await tapContinue();
     await view.findByLabelText('Баталгаажуулах код', {}, slow);
     await type('Баталгаажуулах код', '12345');
-    tapContinue();
+    await tapContinue();
     expect(overlays.currentToast()?.text).toBe('Баталгаажуулах код буруу байна!');
     expect(await service.requests('/api/mobile/verify')).toEqual([]);
     await type('Баталгаажуулах код', '000000');
-    tapContinue();
+    await tapContinue();
     expect(await view.findByText('БАТАЛГААЖУУЛАХ КОД БУРУУ БАЙНА.', {}, slow)).toBeVisible();
     expect(view.getByLabelText('Баталгаажуулах код')).toHaveValue('000000');
   });
@@ -215,7 +218,7 @@ describe('a phone change', () => {
     await service.sendPhoneChangeCode(101, '99001122');
     void nav.to(screen(PhoneVerify, { type: 'change_phone', phone: '99001122' }));
     await type('Баталгаажуулах код', (await service.lastSmsCode('99001122'))!);
-    tapContinue();
+    await tapContinue();
     await vi.waitFor(() => expect(registry.find(UAuthController).user?.phone).toBe('99001122'), slow);
     expect(readNotifier(UserModel).user.phone).toBe('99001122');
     const [sent] = await service.requests('/api/mobile/change-phone-verify');
