@@ -9,7 +9,7 @@ import { registry } from '../../../framework/registry';
 import { afterPaint } from '../../../framework/time';
 import { tr } from '../../../i18n/tr';
 import { AnalyticController } from '../statistics/analytic-controller';
-import type { ReelController } from '../reel-controller';
+import { ReelController } from '../reel-controller';
 import type { ReelFeed } from '../reel-feed';
 import { CorporateTab, type HomeTab } from '../reel-tabs';
 import { ReelPage } from '../reel/reel-page';
@@ -192,12 +192,16 @@ function ReelPagerSwiper({ reels, tab, feed }: { reels: ReelController; tab: Hom
     inEffect.current = false;
   }, [mounted]);
 
+  // A sign-in drops the guest's feed controller before the home tab is built again with the user's. Until
+  // then this pager belongs to a controller that is gone, and its reels' bodies could not find theirs: it
+  // draws no reel page, not even one a late swipe or a settled pager would bring in.
+  const retired = !registry.isRegistered(ReelController) || registry.find(ReelController) !== reels;
   const slides = [];
   if (mounted) {
     const style = { top: `${mounted.offset}px` };
     for (let i = mounted.from; i <= mounted.to; i++) {
       const reel = items[i];
-      const shown = i === active || (drawn !== null && i >= drawn.from && i <= drawn.to);
+      const shown = !retired && (i === active || (drawn !== null && i >= drawn.from && i <= drawn.to));
       slides.push(
         <div
           key={reel ? (reel.id ?? `i${i}`) : 'spinner'}
