@@ -51,7 +51,8 @@ test.describe('the start screen', () => {
     await expect(bar.getByRole('button')).toHaveCount(4);
     // The page's own splash has left the document once the app showed its page.
     await expect(page.locator('.boot-splash, #boot-splash-style')).toHaveCount(0);
-    await expect(page.getByTestId('unread-badge')).toHaveCount(0);
+    // 101's seed holds three unread notifications: the bell counts them once the shell follows the count.
+    await expect(page.getByTestId('unread-badge')).toHaveText('3');
     await expect.poll(async () => (await service.requests('/api/log-user')).length).toBe(1);
     const [visit] = await service.requests('/api/log-user');
     expect(visit.body).toMatchObject({ user_id: '101' });
