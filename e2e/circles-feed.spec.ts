@@ -267,7 +267,7 @@ test.describe('a long feed', () => {
     await snap(page, 'circles-feed-back-from-detail');
   });
 
-  test('at rest the feed runs only animations the compositor draws alone, though pictures below still wait', async ({
+  test('at rest the feed animates only on screen, and only what the compositor draws alone', async ({
     page,
     service,
   }) => {
@@ -275,15 +275,27 @@ test.describe('a long feed', () => {
     await openFamily(page, 101);
     // The lazy pictures of the rows drawn below the screen wait behind their placeholder until scrolled near.
     await expect(page.locator('.cached-image__placeholder').first()).toBeAttached();
-    const mainThreadProperties = await page.evaluate(() => {
-      const alone = ['offset', 'computedOffset', 'easing', 'composite', 'transform', 'opacity'];
-      return document
-        .getAnimations()
-        .filter((a) => a.playState === 'running')
-        .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)))
-        .filter((property) => !alone.includes(property));
-    });
-    expect([...new Set(mainThreadProperties)]).toEqual([]);
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const alone = ['offset', 'computedOffset', 'easing', 'composite', 'transform', 'opacity'];
+          const running = document.getAnimations().filter((a) => a.playState === 'running');
+          const offScreen = running.filter((a) => {
+            const box = ((a.effect as KeyframeEffect).target as Element).getBoundingClientRect();
+            return box.bottom <= 0 || box.top >= innerHeight;
+          });
+          const properties = running
+            .flatMap((a) => (a.effect as KeyframeEffect).getKeyframes().flatMap((k) => Object.keys(k)))
+            .filter((property) => !alone.includes(property));
+          return { offScreen: offScreen.length, mainThread: [...new Set(properties)] };
+        }),
+      )
+      .toEqual({ offScreen: 0, mainThread: [] });
+    // The placeholders below stand still until their row comes into view.
+    const paused = await page.evaluate(
+      () => document.getAnimations().filter((a) => a.playState === 'paused').length,
+    );
+    expect(paused).toBeGreaterThan(0);
   });
 });
 

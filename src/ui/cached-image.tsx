@@ -137,7 +137,7 @@ export function CachedImage({
               onError={onError}
             />
           )}
-          {loading && <span className="cached-image__placeholder" aria-hidden="true" />}
+          {loading && <span className="cached-image__placeholder waiting-motion" aria-hidden="true" />}
         </>
       )}
     </span>

@@ -10,6 +10,7 @@ import {
   type Key,
   type ReactNode,
 } from 'react';
+import './virtual-list.css';
 
 export interface VirtualListProps<T> {
   items: readonly T[];
@@ -50,6 +51,18 @@ const Scrolling = createContext(false);
  */
 export function useListScrolling(): boolean {
   return useContext(Scrolling);
+}
+
+const Away = createContext(false);
+
+/**
+ * Whether an animation that only says something is on its way (a spinner) should stand still: while the list
+ * scrolls, and in a row drawn out of view. Markup does the same with the class `waiting-motion`.
+ */
+export function useWaitingMotionPaused(): boolean {
+  const scrolling = useContext(Scrolling);
+  const away = useContext(Away);
+  return scrolling || away;
 }
 
 /**
@@ -167,28 +180,39 @@ function MeasuredList<T>({
   useKeptOffset(scrollElement);
 
   const drawn = usePacedRows(rows);
+  const inView = rows.range;
   return (
-    <div ref={box} className={className} style={{ position: 'relative', height: rows.getTotalSize() }}>
+    <div
+      ref={box}
+      className={className}
+      data-scrolling={rows.isScrolling || undefined}
+      style={{ position: 'relative', height: rows.getTotalSize() }}
+    >
       <Scrolling.Provider value={rows.isScrolling}>
-        {drawn.map((row) => (
-          <div
-            key={row.key}
-            ref={rows.measureElement}
-            data-index={row.index}
-            className={rowClassName}
-            style={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start - margin}px)`,
-              // A row's layout and styles never reach its neighbours: a row drawn or resized is laid out alone.
-              contain: 'layout style',
-            }}
-          >
-            {renderItem(items[row.index], row.index)}
-          </div>
-        ))}
+        {drawn.map((row) => {
+          const away = !inView || row.index < inView.startIndex || row.index > inView.endIndex;
+          return (
+            <div
+              key={row.key}
+              ref={rows.measureElement}
+              data-index={row.index}
+              // Drawn beyond the edges (the overscan, rows kept since seen): its waiting animations stand still.
+              data-away={away || undefined}
+              className={rowClassName}
+              style={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                transform: `translateY(${row.start - margin}px)`,
+                // A row's layout and styles never reach its neighbours: a row drawn or resized is laid out alone.
+                contain: 'layout style',
+              }}
+            >
+              <Away.Provider value={away}>{renderItem(items[row.index], row.index)}</Away.Provider>
+            </div>
+          );
+        })}
       </Scrolling.Provider>
     </div>
   );

@@ -5,7 +5,7 @@ import { currentLanguage } from '../../../i18n/i18n';
 import { tr } from '../../../i18n/tr';
 import { CachedImage, hasShown } from '../../../ui/cached-image';
 import { useOnScreen } from '../../../ui/use-on-screen';
-import { useListScrolling } from '../../../ui/virtual-list';
+import { useListScrolling, useWaitingMotionPaused } from '../../../ui/virtual-list';
 import { postLocation, type Ic, type IcPost } from '../records';
 import { capitalised, cardColor, moodSentence, swapPhotos } from './card-texts';
 import { useMapSlot } from './map-slots';
@@ -117,7 +117,7 @@ export function IcBeRealBox({ post, ic }: CardProps) {
 function Spinner() {
   return (
     <span className="ic-post__spinner" aria-hidden="true">
-      <IonSpinner name="crescent" />
+      <IonSpinner name="crescent" paused={useWaitingMotionPaused()} />
     </span>
   );
 }

@@ -1,6 +1,15 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { blackButtonColor, zorbYellow900 } from '../../../core/constants/theme';
 import { stickers } from '../../../core/constants/values';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
@@ -67,6 +76,35 @@ function failed() {
  * The comment thread of one post or reel in its sheet: the comments with their answers, page by page, the
  * reaction button of the same target, stickers, answering, hiding and reporting, and the field to write in.
  */
+/** The comments of the thread; drawn again only when they change, not for the rest of the sheet. */
+const ThreadRows = memo(function ThreadRows({
+  items,
+  scroller,
+  actions,
+}: {
+  items: CommentModel[];
+  scroller: HTMLElement | null;
+  actions: CommentActions;
+}) {
+  return (
+    <VirtualList
+      items={items}
+      itemKey={commentKey}
+      scrollElement={scroller}
+      estimateSize={COMMENT_ESTIMATE_PX}
+      overscan={OVERSCAN_COMMENTS}
+      renderItem={(comment) => (
+        <CommentItem
+          comment={comment}
+          showText={comment.showText}
+          replies={comment.replies.length}
+          actions={actions}
+        />
+      )}
+    />
+  );
+});
+
 export function CommentPage({ type, id, reactionType, onClose }: CommentPageProps) {
   const comments = useHeldController(CommentController);
   const auth = useHeldController(UAuthController);
@@ -180,6 +218,10 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
 
   const open = comments.isOpen(type, id);
   const shown = open ? comments.commentList.filter((c) => !isHidden(comments, c)) : [];
+  // The comments come a render after the sheet's own changes: a tap on "View more comments" shows its spinner
+  // at once, and the rows are drawn again after.
+  const rows = useDeferredValue(shown);
+  const waiting = !open || comments.loading;
   const replyingName = comments.replying?.user?.first_name ?? '';
 
   return (
@@ -199,26 +241,12 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
       </header>
 
       <div className="comment-page__list" ref={listRef}>
-        <VirtualList
-          items={shown}
-          itemKey={commentKey}
-          scrollElement={scroller}
-          estimateSize={COMMENT_ESTIMATE_PX}
-          overscan={OVERSCAN_COMMENTS}
-          renderItem={(comment) => (
-            <CommentItem
-              comment={comment}
-              showText={comment.showText}
-              replies={comment.replies.length}
-              actions={actions}
-            />
-          )}
-        />
-        {!open || comments.loading ? (
-          <div className="comment-page__spinner">
-            <IonSpinner name="crescent" aria-label={tr('_please_wait')} />
-          </div>
-        ) : comments.loadFailed ? (
+        <ThreadRows items={rows} scroller={scroller} actions={actions} />
+        {/* Always there, shown only while a page is on its way: a tap draws no spinner anew. */}
+        <div className="comment-page__spinner" hidden={!waiting}>
+          <IonSpinner name="crescent" aria-label={tr('_please_wait')} />
+        </div>
+        {waiting ? null : comments.loadFailed ? (
           <div className="comment-page__failed" role="alert">
             <span>{tr('_comments_failed')}</span>
             <button type="button" className="comment-link" onClick={() => void comments.nextPage(id, type)}>
