@@ -56,17 +56,20 @@ describe('the rows drawn in one frame', () => {
   const indexes = (drawn: VirtualItem[]) => drawn.map((row) => row.index);
 
   it('are the rows drawn before and those on screen, and of the rest only a few', () => {
-    // A page has arrived below rows 0-9, which are drawn; rows 10-11 are on screen.
+    // A page has arrived below rows 0-9, which are drawn; rows 10-11 are on screen and take two of the three.
     const drawnBefore = new Set(span(0, 9).map((i) => `k${i}`));
     expect(indexes(pacedRows(rows(0, 20), drawnBefore, { startIndex: 9, endIndex: 11 }, 3))).toEqual(
-      span(0, 14),
+      span(0, 12),
+    );
+    // The screen on rows drawn before: the three come below it.
+    expect(indexes(pacedRows(rows(0, 20), drawnBefore, { startIndex: 6, endIndex: 8 }, 3))).toEqual(
+      span(0, 12),
     );
     // Nothing drawn yet and nothing known of the screen (the first frame): only the few.
     expect(indexes(pacedRows(rows(0, 20), new Set(), null, 3))).toEqual(span(0, 2));
-    // A jump: every row on screen at once, however many.
-    expect(indexes(pacedRows(rows(40, 60), drawnBefore, { startIndex: 44, endIndex: 52 }, 1))).toEqual([
-      40,
-      ...span(44, 52),
-    ]);
+    // A jump: every row on screen at once, however many, and nothing more in that frame.
+    expect(indexes(pacedRows(rows(40, 60), drawnBefore, { startIndex: 44, endIndex: 52 }, 1))).toEqual(
+      span(44, 52),
+    );
   });
 });

@@ -223,8 +223,9 @@ const NEW_ROWS_PER_FRAME = 3;
 
 /**
  * The rows to draw now: those drawn already and those on screen at once, and of the rest (the overscan, a page
- * that has just arrived) a few more each frame, so that no single frame builds a page of cards. The rows not
- * yet drawn keep their place in the list's height.
+ * that has just arrived) a few more each frame, so that no single frame builds a page of cards. Rows on screen
+ * drawn anew use up the frame's few first: a page that lands below the screen's last row builds no more cards
+ * in its first frame than any other. The rows not yet drawn keep their place in the list's height.
  */
 export function pacedRows(
   wanted: readonly VirtualItem[],
@@ -232,10 +233,11 @@ export function pacedRows(
   onScreen: { startIndex: number; endIndex: number } | null,
   budget = NEW_ROWS_PER_FRAME,
 ): VirtualItem[] {
-  let left = budget;
+  const shown = (row: VirtualItem) =>
+    onScreen !== null && row.index >= onScreen.startIndex && row.index <= onScreen.endIndex;
+  let left = budget - wanted.filter((row) => !drawnBefore.has(row.key) && shown(row)).length;
   return wanted.filter((row) => {
-    if (drawnBefore.has(row.key)) return true;
-    if (onScreen && row.index >= onScreen.startIndex && row.index <= onScreen.endIndex) return true;
+    if (drawnBefore.has(row.key) || shown(row)) return true;
     return left-- > 0;
   });
 }
