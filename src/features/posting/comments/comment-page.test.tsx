@@ -138,8 +138,7 @@ describe('the comment sheet', () => {
 
     fireEvent.click(sheet.getByRole('button', { name: 'Send' }));
     await waitFor(() => expect(field(sheet)).toHaveValue(''));
-    // The rows follow the sheet's own change a render later.
-    await waitFor(() => expect(sheet.getAllByTestId('comment')[0]).toHaveTextContent('Сайхан байна'));
+    expect(sheet.getAllByTestId('comment')[0]).toHaveTextContent('Сайхан байна');
     expect((await bodies(service, POSTED)).map((b) => b.body)).toEqual(['Сайхан байна', 'Сайхан байна']);
   });
 

@@ -1,15 +1,6 @@
 import { IonIcon, IonSpinner } from '@ionic/react';
 import { chevronBack } from 'ionicons/icons';
-import {
-  memo,
-  useCallback,
-  useDeferredValue,
-  useEffect,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { blackButtonColor, zorbYellow900 } from '../../../core/constants/theme';
 import { stickers } from '../../../core/constants/values';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
@@ -76,6 +67,33 @@ function failed() {
  * The comment thread of one post or reel in its sheet: the comments with their answers, page by page, the
  * reaction button of the same target, stickers, answering, hiding and reporting, and the field to write in.
  */
+interface RowMarks {
+  rows: CommentModel[];
+  /** What each row drew from its comment, which changes in place: whether it is open, how many answers. */
+  marks: Array<[boolean | undefined, number]>;
+}
+
+/**
+ * `next`, or the array of the last render while every row would draw as it did: the sheet's own changes (the
+ * spinner of "View more comments", the field, the answer banner) then draw no comment again.
+ */
+function useSteadyRows(next: CommentModel[]): CommentModel[] {
+  const last = useRef<RowMarks | null>(null);
+  /* eslint-disable react-hooks/refs -- a memo of the previous render's rows, read and kept during render */
+  const held = last.current;
+  const same =
+    held !== null &&
+    held.rows.length === next.length &&
+    next.every(
+      (c, i) =>
+        c === held.rows[i] && held.marks[i][0] === c.showText && held.marks[i][1] === c.replies.length,
+    );
+  if (same) return held.rows;
+  last.current = { rows: next, marks: next.map((c) => [c.showText, c.replies.length]) };
+  /* eslint-enable react-hooks/refs */
+  return next;
+}
+
 /** The comments of the thread; drawn again only when they change, not for the rest of the sheet. */
 const ThreadRows = memo(function ThreadRows({
   items,
@@ -218,9 +236,7 @@ export function CommentPage({ type, id, reactionType, onClose }: CommentPageProp
 
   const open = comments.isOpen(type, id);
   const shown = open ? comments.commentList.filter((c) => !isHidden(comments, c)) : [];
-  // The comments come a render after the sheet's own changes: a tap on "View more comments" shows its spinner
-  // at once, and the rows are drawn again after.
-  const rows = useDeferredValue(shown);
+  const rows = useSteadyRows(shown);
   const waiting = !open || comments.loading;
   const replyingName = comments.replying?.user?.first_name ?? '';
 
