@@ -63,10 +63,6 @@ function failed() {
   });
 }
 
-/**
- * The comment thread of one post or reel in its sheet: the comments with their answers, page by page, the
- * reaction button of the same target, stickers, answering, hiding and reporting, and the field to write in.
- */
 interface RowMarks {
   rows: CommentModel[];
   /** What each row drew from its comment, which changes in place: whether it is open, how many answers. */
@@ -123,6 +119,10 @@ const ThreadRows = memo(function ThreadRows({
   );
 });
 
+/**
+ * The comment thread of one post or reel in its sheet: the comments with their answers, page by page, the
+ * reaction button of the same target, stickers, answering, hiding and reporting, and the field to write in.
+ */
 export function CommentPage({ type, id, reactionType, onClose }: CommentPageProps) {
   const comments = useHeldController(CommentController);
   const auth = useHeldController(UAuthController);
