@@ -204,7 +204,7 @@ test.describe('accessibility of the circles', () => {
     await expectAccessible(page, 'the circle feed');
 
     const own = page
-      .locator('ion-item-sliding')
+      .locator('.circle-feed__item')
       .filter({ has: page.getByTestId('own-post-dot') })
       .nth(1);
     await swipeLeft(page, own);
@@ -585,7 +585,7 @@ test.describe('keyboard alone', () => {
   }) => {
     await openFamily(page);
     const own = page
-      .locator('ion-item-sliding')
+      .locator('.circle-feed__item')
       .filter({ has: page.getByTestId('own-post-dot') })
       .nth(1);
     const key = own.getByRole('button', { name: 'Постоо устгах' });

@@ -52,10 +52,19 @@ test.describe('the circle feed', () => {
     // it twice on the first page, an older copy stays.
     const text = 'Өнөөдөр бүгдээрээ оройн хоолондоо цуглацгаая';
     await expect(page.getByText(text)).toHaveCount(2);
-    const own = page.locator('ion-item-sliding').filter({ hasText: text }).first();
+    const own = page.locator('.circle-feed__item').filter({ hasText: text }).first();
     await expect(own.getByTestId('own-post-dot')).toBeVisible();
+    const option = own.getByRole('button', { name: 'Устгах', exact: true });
     await swipeLeft(page, own);
-    await own.getByRole('button', { name: 'Устгах', exact: true }).click();
+    await expect(option).toBeVisible();
+    await snap(page, 'circles-own-post-swiped');
+    // A tap on the row while it is open only puts it back.
+    const box = (await own.boundingBox())!;
+    await page.mouse.click(box.x + 40, box.y + 40);
+    await expect(option).toBeHidden();
+    await expect(page.locator('.post-detail')).toHaveCount(0);
+    await swipeLeft(page, own);
+    await option.click();
     const sheet = page.getByRole('dialog', { name: 'Та энэ постыг устгахдаа итгэлтэй байна уу?' });
     await expect(sheet).toBeVisible();
     await snap(page, 'circles-delete-sheet');
@@ -70,7 +79,7 @@ test.describe('the circle feed', () => {
       .filter({ hasNot: page.getByTestId('own-post-dot') })
       .first();
     await expect(other).toBeVisible();
-    await expect(other.locator('ion-item-option')).toHaveCount(0);
+    await expect(other.locator('.circle-feed__delete, .circle-feed__delete-key')).toHaveCount(0);
 
     await page.reload();
     await openFamilyAgain(page);

@@ -71,7 +71,7 @@ describe('the circle feed page', () => {
     await vi.waitFor(() => expect(controller.posts).toHaveLength(25), 5000);
     const own = controller.posts.findIndex((p) => p.user_id === 101);
     const item = document.querySelectorAll('.circle-feed__item')[own] as HTMLElement;
-    fireEvent.click(within(item).getByText(DELETE));
+    fireEvent.click(within(item).getByRole('button', { name: 'Постоо устгах' }));
     const sheet = await view.findByRole('dialog', { name: DELETE_POST });
     const button = within(sheet).getByRole('button', { name: DELETE });
     fireEvent.click(button);

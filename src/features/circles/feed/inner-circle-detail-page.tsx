@@ -1,13 +1,5 @@
-import {
-  IonContent,
-  IonIcon,
-  IonItem,
-  IonItemOption,
-  IonItemOptions,
-  IonItemSliding,
-  IonPage,
-} from '@ionic/react';
-import { add, close, informationCircleOutline, pencil, settingsOutline } from 'ionicons/icons';
+import { IonContent, IonIcon, IonPage } from '@ionic/react';
+import { add, close as closeIcon, informationCircleOutline, pencil, settingsOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import { settings } from '../../../core/config/settings';
 import { UAuthController } from '../../../core/controllers/u-auth-controller';
@@ -25,6 +17,8 @@ import { LoadingAnimation } from '../../../ui/loading-animation';
 import { MainAppbar } from '../../../ui/main-appbar';
 import { OneTapButton } from '../../../ui/one-tap-button';
 import { PrimaryButton } from '../../../ui/primary-button';
+import { SvgIcon } from '../../../ui/svg-icon';
+import { SwipeRow } from '../../../ui/swipe-row';
 import { useKeepAwake } from '../../../ui/use-keep-awake';
 import { useIonScrollElement, VirtualList } from '../../../ui/virtual-list';
 import { AddCircleButton } from '../add-circle-button';
@@ -227,31 +221,17 @@ interface FeedItemProps {
  */
 const FeedItem = memo(function FeedItem({ post, ic, own, controller }: FeedItemProps) {
   useAppEpoch();
-  const sliding = useRef<HTMLIonItemSlidingElement>(null);
   const openDetail = useCallback(() => {
     const page = controller.links.postDetail;
     if (page) void nav.to(screen(page, { ic, post }));
   }, [controller, ic, post]);
-  if (!own) {
-    // Another member's post has no swipe: a plain row, which costs a fraction of Ionic's sliding item to draw
-    // as rows come and go while the feed scrolls.
-    return (
-      <div className="circle-feed__item" data-post-id={post.id}>
-        <div className="circle-feed__row circle-feed__row--plain" onClick={openDetail}>
-          <div className="circle-feed__card">
-            <PostCard post={post} ic={ic} />
-          </div>
-        </div>
+  const card = (
+    <div className="circle-feed__row" onClick={openDetail}>
+      <div className="circle-feed__card">
+        <PostCard post={post} ic={ic} />
       </div>
-    );
-  }
-  return (
-    <IonItemSliding ref={sliding} className="circle-feed__item" data-post-id={post.id}>
-      <IonItem lines="none" className="circle-feed__row" onClick={openDetail} detail={false}>
-        <div className="circle-feed__card">
-          <PostCard post={post} ic={ic} />
-        </div>
-        {/* The swipe's option without the swipe: for a keyboard, and in a screen reader's list of controls. */}
+      {own && (
+        // The swipe's action without the swipe: for a keyboard, and in a screen reader's list of controls.
         <button
           type="button"
           className="circle-feed__delete-key ralvo-keyboard-only"
@@ -262,20 +242,37 @@ const FeedItem = memo(function FeedItem({ post, ic, own, controller }: FeedItemP
         >
           {tr('_delete_own_post')}
         </button>
-      </IonItem>
-      <IonItemOptions side="end">
-        <IonItemOption
-          className="circle-feed__delete"
-          onClick={() => {
-            void sliding.current?.close();
-            openDeleteSheet(controller, post);
-          }}
-        >
-          <IonIcon aria-hidden="true" slot="start" icon={close} />
-          {tr('_delete')}
-        </IonItemOption>
-      </IonItemOptions>
-    </IonItemSliding>
+      )}
+    </div>
+  );
+  // Another member's post has no swipe.
+  if (!own) {
+    return (
+      <div className="circle-feed__item" data-post-id={post.id}>
+        {card}
+      </div>
+    );
+  }
+  return (
+    <div className="circle-feed__item" data-post-id={post.id}>
+      <SwipeRow
+        actions={(close) => (
+          <button
+            type="button"
+            className="circle-feed__delete"
+            onClick={() => {
+              close();
+              openDeleteSheet(controller, post);
+            }}
+          >
+            <SvgIcon icon={closeIcon} aria-hidden="true" />
+            {tr('_delete')}
+          </button>
+        )}
+      >
+        {card}
+      </SwipeRow>
+    </div>
   );
 });
 
