@@ -1,6 +1,6 @@
-import { IonIcon } from '@ionic/react';
 import { createOutline } from 'ionicons/icons';
 import { fromHex } from '../core/color';
+import { SvgIcon } from './svg-icon';
 import './card-grid.css';
 
 /** The colour of a card that names none, or names one that does not read as a colour. */
@@ -68,7 +68,7 @@ export function CardGrid<T extends CardEntry>({
           onClick={onCreate}
           disabled={disabled}
         >
-          <IonIcon icon={createOutline} aria-hidden="true" />
+          <SvgIcon icon={createOutline} aria-hidden="true" />
           <span>{createTitle}</span>
         </button>
       </div>

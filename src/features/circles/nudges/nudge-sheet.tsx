@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { refresh } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { zorbYellow900 } from '../../../core/constants/theme';
@@ -12,6 +11,7 @@ import { tr } from '../../../i18n/tr';
 import { CardGrid } from '../../../ui/card-grid';
 import { ColorChoice } from '../../../ui/color-choice';
 import { MainTag } from '../../../ui/main-tag';
+import { SvgIcon } from '../../../ui/svg-icon';
 import { InnerCircleController } from '../inner-circle-controller';
 import type { PostDetailScope } from '../post-detail-scope';
 import { int, type Ic, type IcPost, type PlainEntry, type SubCategory } from '../records';
@@ -135,7 +135,7 @@ function NudgeSheet({ target, close }: { target: NudgeTarget; close: () => void 
           aria-label={tr('_nudge_refresh')}
           onClick={() => void controller.getNudges(null, null, null, 'nudge')}
         >
-          <IonIcon icon={refresh} aria-hidden="true" />
+          <SvgIcon icon={refresh} aria-hidden="true" />
         </button>
       </div>
       <div className="nudge-sheet__types">
