@@ -134,6 +134,28 @@ describe('the nudge sheet', () => {
     expect(within(sheet).getByRole('button', { name: 'Талархал' })).toHaveAttribute('aria-pressed', 'true');
   });
 
+  it('opened with its kinds and cards at hand, draws its frame first and them on the next frame', async () => {
+    const { controller, ic, post } = await family();
+    await controller.getReactions();
+    await controller.getIcNudgeType();
+    await controller.getNudges(null, null, null, 'nudge');
+    await renderScreen(<PostCard post={post(2)} ic={ic} />, { service });
+    fireEvent.click(view.getByRole('button', { name: /Ёврох$/ }));
+    const sheet = view.getByRole('dialog', { name: 'Ганзориг ёврох' });
+    expect(within(sheet).getByRole('button', { name: '🔥' })).toBeInTheDocument();
+    expect(
+      within(sheet)
+        .getAllByRole('listitem')
+        .map((tile) => tile.textContent),
+    ).toEqual(['Карт үүсгэх']);
+    expect(within(sheet).queryByRole('button', { name: 'Талархал' })).toBeNull();
+    // The kinds' row keeps its height until they come.
+    expect(sheet.querySelector('.nudge-sheet__types')).toHaveClass('is-owed');
+    expect(await within(sheet).findByRole('button', { name: 'Талархал' })).toBeInTheDocument();
+    expect(within(sheet).getByRole('button', { name: 'Амжилт хүсье!' })).toBeInTheDocument();
+    expect(sheet.querySelector('.nudge-sheet__types')).not.toHaveClass('is-owed');
+  });
+
   it('an emoji reacts and closes the sheet; the chips follow', async () => {
     const { sheet, post } = await openOn(2);
     fireEvent.click(within(sheet).getByRole('button', { name: '🔥' }));

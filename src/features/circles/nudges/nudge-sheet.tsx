@@ -12,6 +12,7 @@ import { CardGrid } from '../../../ui/card-grid';
 import { ColorChoice } from '../../../ui/color-choice';
 import { MainTag } from '../../../ui/main-tag';
 import { SvgIcon } from '../../../ui/svg-icon';
+import { useAfterPaint } from '../../../ui/use-after-paint';
 import { InnerCircleController } from '../inner-circle-controller';
 import type { PostDetailScope } from '../post-detail-scope';
 import { int, type Ic, type IcPost, type PlainEntry, type SubCategory } from '../records';
@@ -72,6 +73,11 @@ function NudgeSheet({ target, close }: { target: NudgeTarget; close: () => void 
   const busy = useRef(false);
   const language = currentLanguage();
   const firstName = post.user?.first_name ?? '';
+  // The tap that opens the sheet is answered by its frame alone; the kinds and cards the controller already
+  // holds (from an earlier opening) fill in on the next frame, in boxes kept at their size meanwhile.
+  const painted = useAfterPaint();
+  const nudgeTypes = painted ? controller.nudgeTypes : [];
+  const typesOwed = !painted && controller.nudgeTypes.length > 0;
 
   // One send at a time: a second tap while the first is on its way does nothing.
   const once = async (send: () => Promise<void>) => {
@@ -138,8 +144,8 @@ function NudgeSheet({ target, close }: { target: NudgeTarget; close: () => void 
           <SvgIcon icon={refresh} aria-hidden="true" />
         </button>
       </div>
-      <div className="nudge-sheet__types">
-        {controller.nudgeTypes.map((type, i) => {
+      <div className={`nudge-sheet__types${typesOwed ? ' is-owed' : ''}`}>
+        {nudgeTypes.map((type, i) => {
           const name = language === 'en' ? type.name_en : type.name_mn;
           const selected = selectedNudgeType !== null && selectedNudgeType === type.in_app_usage;
           return (
@@ -165,7 +171,7 @@ function NudgeSheet({ target, close }: { target: NudgeTarget; close: () => void 
           close();
           openCustomCardSheet(target);
         }}
-        cards={controller.nudges}
+        cards={painted ? controller.nudges : []}
         onPick={(card) => void sendCard(card)}
         languageCode={language}
         disabled={sending}
