@@ -69,7 +69,6 @@ describe('SwipeRow', () => {
     ['past half the actions', -80, 60, true],
     ['short of half', -30, 60, false],
     ['short of half but flicked', -30, 5, true],
-    ['to the right', 60, 40, false],
   ])('a swipe %s (%d px, %d ms a step) opens: %s; it is never a tap on the row', (_, dx, stepMs, opens) => {
     const { taps, row } = renderRows();
     drag(row('first'), dx, 0, stepMs);
@@ -80,11 +79,16 @@ describe('SwipeRow', () => {
     if (!opens) expect(row('first').dataset.swipe).toBeUndefined();
   });
 
-  test('a vertical move is the list’s scroll: the row stays and builds no actions', () => {
-    const { row } = renderRows();
-    drag(row('first'), -20, 120);
+  test.each([
+    ['a vertical move', -20, 120],
+    ['a drag to the right', 60, 0],
+  ])('%s is not the row’s: it stays, builds no actions, and the tap goes through', (_, dx, dy) => {
+    const { taps, row } = renderRows();
+    drag(row('first'), dx, dy);
     expect(shift(row('first'))).toBe('');
+    expect(row('first').dataset.swipe).toBeUndefined();
     expect(view.queryByRole('button', { name: 'delete first' })).toBeNull();
+    expect(taps).toEqual(['first']);
   });
 
   test('an open row: a tap on it puts it back, its action runs; another row opening puts it back', () => {

@@ -126,8 +126,8 @@ class Swipe {
       const dy = event.clientY - d.y0;
       if (Math.abs(dx) < DECIDE_PX && Math.abs(dy) < DECIDE_PX) return;
       d.sideways = Math.abs(dx) > Math.abs(dy);
-      if (!d.sideways) {
-        // A scroll: the list has it.
+      // A scroll is the list's; a drag to the right of a closed row (the way back to the page before) too.
+      if (!d.sideways || (d.from === 0 && dx > 0)) {
         this.drag = null;
         return;
       }
