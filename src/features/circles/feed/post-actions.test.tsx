@@ -251,13 +251,16 @@ describe('the post detail page', () => {
   it('keeps the screen awake, lists the post’s nudges and opens the comments from its bar', async () => {
     const { ic, post, commentSheet, wakeLock } = await family();
     registerRelativeTimeLocale('mn', mnMessages);
+    // The seed's nudge of an hour and a half ago: less just after midnight, when today is young, and then
+    // its age in minutes can turn while the page loads.
+    const sent = new Date(service.app.state.postNudges.find((n) => n.post_id === 2)!.created_at);
+    const ageBefore = formatTimeAgo(sent, 'mn');
     const rendered = await renderScreen(<PostDetailPage ic={ic} post={post(2)} />, { service });
     expect(wakeLock.awake).toBe(true);
     const rows = await view.findAllByRole('listitem');
     expect(rows).toHaveLength(1);
-    // The seed's nudge of an hour and a half ago: less just after midnight, when today is young.
-    const sent = new Date(service.app.state.postNudges.find((n) => n.post_id === 2)!.created_at);
-    expect(rows[0]).toHaveTextContent(`Энхжин${formatTimeAgo(sent, 'mn')}Ингээд үргэлжлүүлээрэй`);
+    const ages = [ageBefore, formatTimeAgo(sent, 'mn')];
+    expect(ages.map((age) => `Энхжин${age}Ингээд үргэлжлүүлээрэй`)).toContain(rows[0].textContent);
     expect(rendered.container.querySelector('.post-detail__me')).not.toBeNull();
     fireEvent.click(view.getByRole('textbox', { name: 'Сэтгэгдэл бичих' }));
     expect(commentSheet).toHaveBeenCalledWith('ic-post-comment', post(2), 2, 'ic-post-reaction');
