@@ -91,6 +91,16 @@ describe('SwipeRow', () => {
     expect(taps).toEqual(['first']);
   });
 
+  test('a finger down on a row sliding back leaves its actions to be hidden once it is back', () => {
+    const { row } = renderRows();
+    drag(row('first'), -80);
+    const target = row('first').querySelector('.swipe-row__content')!.firstElementChild!;
+    fireEvent.click(target);
+    fireEvent.pointerDown(target, { pointerId: 2, button: 0, clientX: 200, clientY: 100 });
+    act(() => vi.advanceTimersByTime(300));
+    expect(row('first').dataset.swipe).toBeUndefined();
+  });
+
   test('an open row: a tap on it puts it back, its action runs; another row opening puts it back', () => {
     const { taps, done, row } = renderRows();
     tap(row('second'));

@@ -79,9 +79,11 @@ class Swipe {
     if (this.offset === 0 && !this.root?.dataset.swipe) return;
     this.place(0, true);
     clearTimeout(this.settle);
-    // The actions stay uncovered while the row slides back over them.
+    // The actions stay uncovered while the row slides back over them. A swipe begun meanwhile marks the row
+    // itself (and so ends this wait); a finger merely down leaves them to be hidden, out of reach of a
+    // keyboard and a screen reader.
     this.settle = setTimeout(() => {
-      if (this.offset === 0 && !this.drag) this.mark(null);
+      if (this.offset === 0) this.mark(null);
     }, SLIDE_MS);
   };
 
